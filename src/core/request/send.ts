@@ -1,0 +1,88 @@
+import axios from 'axios';
+import { OS } from '../../platform/os';
+import { getBaseUrl, getRequestTimeout } from '../config';
+import { EMPTY_REPLY_MESSAGE, ServerError, ServerValidationError } from './errors';
+import { getCurrentState } from '../store/storeAccess';
+
+/** The backend's reply record. */
+export interface Envelope<T = unknown> {
+  status: number | string;
+  message?: string;
+  errors?: Record<string, string>;
+  data?: T;
+}
+
+export type Headers = Record<string, string>;
+export type Body = Record<string, unknown> | FormData;
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+/** Trims the body's own text fields in place, so everything sharing the record sees the result. */
+export function trimTextFields(body: unknown): void {
+  if (!body || typeof body !== 'object' || isFormData(body)) return;
+  const record = body as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    const value = record[key];
+    if (typeof value === 'string') record[key] = value.trim();
+  }
+}
+
+function parseReply(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // A reply that is not JSON carries no envelope: treated like an empty one.
+    return null;
+  }
+}
+
+function readEnvelope(text: unknown): Envelope {
+  const data = parseReply(text);
+  if (data === null || data === undefined || data === '' || typeof data !== 'object' || Array.isArray(data)) {
+    throw new ServerError(EMPTY_REPLY_MESSAGE);
+  }
+  const envelope = data as Envelope;
+  // Compared by value on purpose: the backend may send the status as text.
+  if (envelope.status == 422) throw new ServerValidationError(envelope.message ?? '', envelope.errors);
+  if (envelope.status != 200) throw new ServerError(envelope.message ?? '');
+  return envelope;
+}
+
+/**
+ * Posts `body` to the backend path and resolves with the whole reply envelope, or rejects with
+ * `ServerError`, `ServerValidationError`, or the web client's own error when no usable reply came.
+ */
+export async function send<T = unknown>(
+  path: string,
+  body?: Body | null,
+  readyResult?: Envelope<T>,
+  headers: Headers = {},
+): Promise<Envelope<T>> {
+  if (readyResult !== undefined) return readyResult;
+  const token = (getCurrentState() as { user?: { token?: string | null } } | undefined)?.user?.token;
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const multipart = isFormData(body);
+  const allHeaders: Headers = {
+    Accept: 'application/json',
+    ...(multipart ? {} : { 'Content-Type': 'application/json' }),
+    'jwt-platform': OS,
+    ...headers,
+  };
+  if (body) trimTextFields(body);
+  const reply = await axios.request({
+    method: 'POST',
+    url: getBaseUrl() + path,
+    data: body ?? undefined,
+    headers: allHeaders,
+    timeout: getRequestTimeout(),
+    // The fetch adapter behaves alike in browsers, jsdom and Node, and reports an unreachable
+    // backend as "Network Error" everywhere.
+    adapter: 'fetch',
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+  });
+  return readEnvelope(reply.data) as Envelope<T>;
+}

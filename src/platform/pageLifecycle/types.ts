@@ -1,0 +1,2 @@
+/** Calls `listener` when the app goes out of sight or is about to close; returns the unsubscriber. */
+export type OnAppHidden = (listener: () => void) => () => void;

@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import flowRemoveTypes from 'flow-remove-types';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  buildNumber: number;
+};
+
+/** React Native packages whose published `.js` files may still hold Flow types or JSX. */
+const RN_PACKAGE = /node_modules[\\/](react-native-[^\\/]+|@react-native[^\\/]*[\\/][^\\/]+)[\\/].*\.js$/;
+
+/**
+ * Rolldown and Oxc parse neither Flow nor JSX in `.js`: strip Flow, then let Oxc read the file as
+ * JSX. Only files that look like they need it are touched, so the common case costs one regex.
+ */
+async function transformReactNativeSource(code: string, id: string) {
+  if (!RN_PACKAGE.test(id)) return null;
+  const hasFlow = /@flow|^\s*import\s+type\s/m.test(code);
+  const hasJsx = /<[A-Za-z][\w.]*[\s/>]/.test(code) && /return\s*\(?\s*</.test(code);
+  if (!hasFlow && !hasJsx) return null;
+  const stripped = hasFlow ? flowRemoveTypes(code, { all: true }).toString() : code;
+  const result = await transformWithOxc(stripped, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+  return { code: result.code, map: null };
+}
+
+function reactNativeSourcePlugin(): Plugin {
+  return {
+    name: 'korvalo:react-native-source',
+    enforce: 'pre',
+    transform: { filter: { id: RN_PACKAGE }, handler: transformReactNativeSource },
+  };
+}
+
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+export default defineConfig(({ mode }) => ({
+  plugins: [reactNativeSourcePlugin()],
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD__: JSON.stringify(pkg.buildNumber),
+    global: 'globalThis',
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+  },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions,
+    mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'],
+  },
+  optimizeDeps: {
+    rolldownOptions: {
+      resolve: { extensions },
+      plugins: [
+        {
+          name: 'korvalo:react-native-source-deps',
+          transform: { filter: { id: RN_PACKAGE }, handler: transformReactNativeSource },
+        },
+      ],
+    },
+  },
+  build: {
+    outDir: 'dist',
+    assetsInlineLimit: 2048,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: { shimMissingExports: true },
+  },
+  server: { port: 5173, host: '127.0.0.1' },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          setupFiles: ['src/test/setup.ts'],
+          server: { deps: { inline: [/react-native/, /@react-native/] } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'server',
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+    ],
+  },
+}));
