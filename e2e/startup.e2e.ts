@@ -1,0 +1,34 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { launchBrowser, openApp, screenshot } from './support/browser';
+import { describeBrowser } from './support/describeBrowser';
+import { startServer, type RunningServer } from './support/server';
+
+describeBrowser('start-up', () => {
+  let server: RunningServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('draws the root once the saved state is restored', async () => {
+    const page = await openApp(browser, server.url);
+    const root = page.getByTestId('app-root');
+    await expect.poll(async () => (await root.innerText()).trim().length).toBeGreaterThan(0);
+    await screenshot(page, 'startup');
+    await page.context().close();
+  });
+
+  it('starts with an empty tree when the saved data is corrupt', async () => {
+    const page = await openApp(browser, server.url, { savedState: {} });
+    await page.evaluate(() => localStorage.setItem('korvalo:state:user', '{not json'));
+    await page.reload();
+    await expect.poll(async () => (await page.getByTestId('app-root').innerText()).trim().length).toBeGreaterThan(0);
+    await page.context().close();
+  });
+});
