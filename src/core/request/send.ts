@@ -67,7 +67,8 @@ export async function send<T = unknown>(
   const multipart = isFormData(body);
   const allHeaders: Headers = {
     Accept: 'application/json',
-    ...(multipart ? {} : { 'Content-Type': 'application/json' }),
+    // Without its boundary: the client then lets the body set the full multipart type itself.
+    'Content-Type': multipart ? 'multipart/form-data' : 'application/json',
     'jwt-platform': OS,
     ...headers,
   };
