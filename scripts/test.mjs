@@ -1,0 +1,51 @@
+#!/usr/bin/env node
+// The whole test run: type check, lint, unit/screen/backend tests, a fresh build, browser flows.
+// Ends with one summary line that counts every test.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const bin = (name) => join('node_modules', '.bin', name);
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const reports = mkdtempSync(join(tmpdir(), 'korvalo-test-'));
+
+function run(label, command, args, env = {}) {
+  console.log(`\n── ${label}: ${[command, ...args].join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function vitest(label, projects) {
+  const outputFile = join(reports, `${label}.json`);
+  const args = ['run', ...projects.flatMap((p) => ['--project', p]), '--reporter=default', '--reporter=json', `--outputFile.json=${outputFile}`];
+  const ok = run(label, bin('vitest'), args);
+  try {
+    const report = JSON.parse(readFileSync(outputFile, 'utf8'));
+    totals.passed += report.numPassedTests;
+    totals.failed += report.numFailedTests;
+    totals.skipped += report.numPendingTests + (report.numTodoTests ?? 0);
+  } catch {
+    totals.failed += 1; // the runner itself failed before reporting
+  }
+  return ok;
+}
+
+function finish(ok) {
+  rmSync(reports, { recursive: true, force: true });
+  console.log(`\ntests: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+  process.exit(ok && totals.failed === 0 ? 0 : 1);
+}
+
+const steps = [
+  () => run('type check', bin('tsc'), ['--noEmit', '-p', '.']),
+  () => run('lint', bin('eslint'), ['.', '--max-warnings=0']),
+  () => vitest('unit', ['app', 'server']),
+  () => run('build', bin('vite'), ['build', '--logLevel', 'warn']),
+  () => vitest('e2e', ['e2e']),
+];
+
+for (const step of steps) {
+  if (!step()) finish(false);
+}
+finish(true);
