@@ -1,0 +1,16 @@
+import { FlatList, RefreshControl, ScrollView } from 'react-native';
+import type { RefreshableFlatListProps, RefreshableScrollViewProps } from './types';
+
+export type { PullToRefreshOptions, RefreshableFlatListProps, RefreshableScrollViewProps } from './types';
+
+function refreshControlOf(refreshing: boolean, onRefresh?: () => void, refreshEnabled = true) {
+  return refreshEnabled ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined;
+}
+
+export function RefreshableScrollView({ refreshing, onRefresh, refreshEnabled, ...rest }: RefreshableScrollViewProps) {
+  return <ScrollView {...rest} refreshControl={refreshControlOf(refreshing, onRefresh, refreshEnabled)} />;
+}
+
+export function RefreshableFlatList<ItemT>({ refreshing, onRefresh, refreshEnabled, ...rest }: RefreshableFlatListProps<ItemT>) {
+  return <FlatList {...rest} refreshControl={refreshControlOf(refreshing, onRefresh, refreshEnabled)} />;
+}
