@@ -1,0 +1,12 @@
+import type { ReactElement } from 'react';
+import type { ScrollViewProps } from 'react-native';
+
+export interface KeyboardAwareScrollViewProps extends ScrollViewProps {
+  /** Room kept between the focused field and the top of the keyboard. Default 0. */
+  extraScrollHeight?: number;
+}
+
+/** The platform module's export: a scroll view that keeps the focused field above the keyboard. */
+export interface KeyboardAwareScrollModule {
+  KeyboardAwareScrollView: (props: KeyboardAwareScrollViewProps) => ReactElement;
+}
