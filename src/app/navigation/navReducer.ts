@@ -1,10 +1,8 @@
-import type { Action } from '../../core/actions/action';
+import { createNavReducer } from './createNavReducer';
+import { isRegisteredRoute } from './routes';
 
-// Placeholder until this slice's behaviour lands: it holds its initial value only.
-export type NavState = Record<string, any>;
+export { initialNavState } from './createNavReducer';
+export type { NavState } from './types';
 
-export const initialNavState: NavState = {};
-
-export function navReducer(state: NavState = initialNavState, _action: Action): NavState {
-  return state;
-}
+/** The `nav` slice's reducer, bound to the route table. */
+export const navReducer = createNavReducer(isRegisteredRoute);

@@ -1,0 +1,88 @@
+import { Suspense, useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FocusContext, RouteContext, TabPressContext, useIsFocused, useNavigation, type TabPressSubscriber } from './NavigationContext';
+import { TabBar } from './TabBar';
+import { tabTable, type TabDefinition } from './tabs';
+import type { Route, ScreenProps, TabsRoute } from './types';
+
+interface TabSceneProps {
+  tab: TabDefinition;
+  route: Route;
+  isActive: boolean;
+  subscribeTabPress: TabPressSubscriber;
+}
+
+function TabScene({ tab, route, isActive, subscribeTabPress }: TabSceneProps) {
+  const navigation = useNavigation();
+  const isCardFocused = useIsFocused();
+  const Screen = tab.screen;
+  return (
+    // Every tab screen lives as long as the bar; only the active one is shown.
+    <View style={[styles.scene, isActive ? null : styles.hidden]} testID={`tab-scene-${tab.name}`}>
+      <RouteContext.Provider value={route}>
+        <FocusContext.Provider value={isCardFocused && isActive}>
+          <TabPressContext.Provider value={subscribeTabPress}>
+            {Screen ? (
+              <Suspense fallback={null}>
+                <Screen navigation={navigation} route={route} />
+              </Suspense>
+            ) : null}
+          </TabPressContext.Provider>
+        </FocusContext.Provider>
+      </RouteContext.Provider>
+    </View>
+  );
+}
+
+function useTabPressChannels() {
+  const listeners = useRef(new Map<string, Set<() => void>>());
+  const subscribers = useMemo(() => {
+    const result = new Map<string, TabPressSubscriber>();
+    for (const tab of tabTable) {
+      result.set(tab.name, (listener) => {
+        const set = listeners.current.get(tab.name) ?? new Set();
+        listeners.current.set(tab.name, set);
+        set.add(listener);
+        return () => void set.delete(listener);
+      });
+    }
+    return result;
+  }, []);
+  const emit = useCallback((name: string) => listeners.current.get(name)?.forEach((listener) => listener()), []);
+  return { subscribers, emit };
+}
+
+/** "Tabs": the four tab screens over the bottom bar; switching has no animation and no swipe. */
+export function TabsNavigator({ route }: ScreenProps) {
+  const navigation = useNavigation();
+  const tabsRoute = route as TabsRoute;
+  const { subscribers, emit } = useTabPressChannels();
+  const onTabPress = (index: number) => {
+    const tab = tabTable[index];
+    if (index === tabsRoute.index) emit(tab.name);
+    else navigation.navigate(tab.name);
+  };
+  return (
+    <View style={styles.root}>
+      <View style={styles.scenes}>
+        {tabTable.map((tab, index) => (
+          <TabScene
+            key={tab.name}
+            tab={tab}
+            route={tabsRoute.routes[index] ?? { key: tab.name, name: tab.name }}
+            isActive={index === tabsRoute.index}
+            subscribeTabPress={subscribers.get(tab.name) as TabPressSubscriber}
+          />
+        ))}
+      </View>
+      <TabBar tabs={tabTable} activeIndex={tabsRoute.index} onTabPress={onTabPress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  scenes: { flex: 1 },
+  scene: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+  hidden: { display: 'none' },
+});

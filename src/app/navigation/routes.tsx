@@ -1,0 +1,23 @@
+import { TabsNavigator } from './TabsNavigator';
+import type { RouteDefinition } from './types';
+
+/**
+ * `AppNavigator`'s table: every screen that can be pushed on the root stack. Add a screen with
+ * one line, e.g.
+ *   { name: 'TaxResult', screen: lazyScreen(() => import('../../tax/screens/TaxResultScreen'), 'TaxResultScreen'), header: { title: '查询结果' } },
+ * `header: false` for screens that draw their own `HeaderBar`. Navigating to a name missing here
+ * does nothing.
+ */
+export const routeTable: readonly RouteDefinition[] = [
+  { name: 'Tabs', screen: TabsNavigator, header: false },
+];
+
+const byName = new Map(routeTable.map((route) => [route.name, route]));
+
+export function findRoute(name: string): RouteDefinition | undefined {
+  return byName.get(name);
+}
+
+export function isRegisteredRoute(name: string): boolean {
+  return byName.has(name);
+}

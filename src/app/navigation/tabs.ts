@@ -1,0 +1,26 @@
+import type { TabName } from '../../core/actions/creators';
+import type { ScreenComponent } from './types';
+
+export interface TabIcon {
+  active: string;
+  inactive: string;
+}
+
+export interface TabDefinition {
+  name: TabName;
+  label: string;
+  icon?: TabIcon;
+  /** A tab whose screen is not built yet shows an empty white view. */
+  screen?: ScreenComponent;
+}
+
+/**
+ * The bottom bar, in order. A tab's screen plugs in with one field, e.g.
+ *   screen: lazyScreen(() => import('../../info/screens/HomeScreen'), 'HomeScreen'),
+ */
+export const tabTable: readonly TabDefinition[] = [
+  { name: 'Home', label: '首页' },
+  { name: 'Tax', label: '税单' },
+  { name: 'Hot', label: '热门' },
+  { name: 'My', label: '我的' },
+];
