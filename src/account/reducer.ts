@@ -1,10 +1,231 @@
 import type { Action } from '../core/actions/action';
+import { ActionTypes as T } from '../core/actions/types';
+import {
+  compose,
+  createReceiveReducer,
+  createRequestReducer,
+  createTableReducer,
+  updateAtPath,
+  withoutPasswords,
+  type BusyName,
+  type Reducer,
+} from '../core/reducers/factories';
 
-// Placeholder until this slice's behaviour lands: it holds its initial value only.
-export type UserState = Record<string, any>;
-
-export const initialUserState: UserState = { token: null, systemId: null, data: null };
-
-export function userReducer(state: UserState = initialUserState, _action: Action): UserState {
-  return state;
+/** The profile record: the login answer's `data`, merged with later profile and passport data. */
+export interface ProfileData {
+  token?: string;
+  system_id?: string;
+  code_id?: string;
+  name?: string;
+  user_logo?: string;
+  logo?: string;
+  lastname?: string;
+  firstname?: string;
+  passport?: string;
+  mobile?: string;
+  email?: string;
+  alipay_name?: string;
+  country?: string;
+  province?: string;
+  city?: string;
+  area?: string;
+  address?: string;
+  [field: string]: unknown;
 }
+
+/** Bookkeeping of one of the account's secondary requests. */
+export interface AccountRequestState {
+  ctx: unknown;
+  data: unknown;
+  message: string | null;
+  error: true | null;
+  fetched?: boolean;
+}
+
+export type CodeRequestState = AccountRequestState & {
+  fetching: boolean;
+  /** Phone-clock milliseconds until which no new code may be requested. */
+  expiredAt?: number;
+};
+export type SavingRequestState = AccountRequestState & { saving: boolean };
+
+export interface UserState {
+  ctx: unknown;
+  token: string | null;
+  systemId: string | null;
+  deviceToken: string | null;
+  registrationId: string | null;
+  data: ProfileData | null;
+  username: string | null;
+  mobile: string | null;
+  email: string | null;
+  message: string | null;
+  fetching: boolean;
+  saving: boolean;
+  error: true | null;
+  fetched?: boolean;
+  code: CodeRequestState;
+  forget: SavingRequestState;
+  reset: SavingRequestState;
+  logo: SavingRequestState;
+}
+
+const CODE_WAIT_MS = 60000;
+
+const idleSaving = (): SavingRequestState => ({ ctx: null, data: null, message: null, error: null, saving: false });
+
+export const initialUserState: UserState = {
+  ctx: null,
+  token: null,
+  systemId: null,
+  deviceToken: null,
+  registrationId: null,
+  data: null,
+  username: null,
+  mobile: '',
+  email: '',
+  message: null,
+  fetching: false,
+  saving: false,
+  error: null,
+  code: { ctx: null, data: null, message: null, error: null, fetching: false },
+  forget: idleSaving(),
+  reset: idleSaving(),
+  logo: idleSaving(),
+};
+
+type UserReducer = Reducer<UserState>;
+type Fields = Record<string, unknown>;
+
+function fieldsOf(value: unknown): Fields {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
+}
+
+const answerData = (action: Action): Fields => fieldsOf((action.payload as { data?: unknown } | undefined)?.data);
+const contextOf = (action: Action): Fields => fieldsOf(action.meta);
+
+function textOrNull(value: unknown): string | null {
+  return value === undefined || value === null || value === '' ? null : String(value);
+}
+
+/** The e-card id of an answer: `system_id`, else `code_id`. */
+const systemIdOf = (data: Fields) => textOrNull(data.system_id) ?? textOrNull(data.code_id);
+
+/** Merges fields into the profile record, starting from an empty one when there is none. */
+function mergeProfile(state: UserState, fields: Fields): UserState {
+  return { ...state, data: { ...(state.data ?? {}), ...fields } };
+}
+
+/** Only the fields the source actually has, so a short answer does not blank the profile. */
+function pick(source: Fields, names: readonly string[]): Fields {
+  return Object.fromEntries(names.filter((name) => name in source).map((name) => [name, source[name]]));
+}
+
+/**
+ * Receive bookkeeping, then `onSuccess` unless the request failed. A reply to a request sent
+ * before the latest LOGOUT belongs to the previous traveller: it only ends the busy state.
+ */
+function receive(busyName: BusyName, path: string | undefined, onSuccess?: UserReducer): UserReducer {
+  const bookkeeping = createReceiveReducer(busyName, path) as UserReducer;
+  return (state, action) => {
+    if (action.stale) return updateAtPath(state, path, (record) => ({ ...record, [busyName]: false }));
+    const recorded = bookkeeping(state, action);
+    return onSuccess && !action.error ? onSuccess(recorded, action) : recorded;
+  };
+}
+
+const receiveLogin: UserReducer = (state, action) => {
+  const data = answerData(action);
+  return {
+    ...state,
+    token: textOrNull(data.token),
+    systemId: systemIdOf(data),
+    data,
+    username: textOrNull(contextOf(action).username),
+  };
+};
+
+const receiveRegistration: UserReducer = (state, action) => {
+  const data = answerData(action);
+  const { mobile, email } = contextOf(action);
+  const systemId = systemIdOf(data);
+  const username = textOrNull(mobile) ?? textOrNull(email);
+  const profile: ProfileData = {
+    token: textOrNull(data.token) ?? undefined,
+    name: username ?? undefined,
+    ...(email !== undefined && { email: String(email) }),
+    ...(mobile !== undefined && { mobile: String(mobile) }),
+    system_id: systemId ?? undefined,
+  };
+  return {
+    ...state,
+    token: textOrNull(data.token),
+    systemId,
+    data: profile,
+    username,
+    mobile: mobile === undefined ? '' : String(mobile),
+    email: email === undefined ? '' : String(email),
+  };
+};
+
+const receiveProfile: UserReducer = (state, action) =>
+  mergeProfile(state, { ...fieldsOf(withoutPasswords(action.meta)), ...answerData(action) });
+
+const PASSPORT_PROFILE_FIELDS = ['lastname', 'firstname', 'passport', 'mobile', 'alipay_name', 'province', 'city', 'area'];
+
+const receivePassport: UserReducer = (state, action) => {
+  const data = answerData(action);
+  const address = textOrNull(data.address1) ?? data.address;
+  const fields = pick(data, PASSPORT_PROFILE_FIELDS);
+  if (address !== undefined) fields.address = address;
+  return { ...mergeProfile(state, fields), systemId: systemIdOf(data) };
+};
+
+const receivePassportRegistration: UserReducer = (state, action) => {
+  const submitted = fieldsOf(withoutPasswords(action.meta));
+  const systemId = textOrNull(answerData(action).system_id);
+  const merged = mergeProfile(state, { ...submitted, address: submitted.address1 });
+  return systemId === null ? merged : { ...merged, systemId };
+};
+
+function setField<K extends keyof UserState>(key: K): UserReducer {
+  return (state, action) => (Object.is(state[key], action.payload) ? state : { ...state, [key]: action.payload });
+}
+
+const LOGOUT_FIELDS = ['token', 'data', 'systemId', 'username', 'email', 'mobile', 'ctx'] as const;
+
+const logout: UserReducer = (state) => {
+  if (LOGOUT_FIELDS.every((field) => state[field] === null)) return state;
+  return { ...state, ...Object.fromEntries(LOGOUT_FIELDS.map((field) => [field, null])) };
+};
+
+export const userReducer = createTableReducer<UserState>(initialUserState, {
+  [T.REQ_LOGIN]: createRequestReducer('fetching'),
+  [T.REC_LOGIN]: receive('fetching', undefined, receiveLogin),
+  [T.REQ_REGISTER]: createRequestReducer('fetching'),
+  [T.REC_REGISTER]: receive('fetching', undefined, receiveRegistration),
+  [T.REQ_CODE]: createRequestReducer('fetching', 'code'),
+  // The code wait guards the phone, not a traveller, so it holds even for a late reply.
+  [T.REC_CODE]: compose<UserState>(
+    (state, action) => (action.error ? state : { ...state, code: { ...state.code, expiredAt: Date.now() + CODE_WAIT_MS } }),
+    createReceiveReducer('fetching', 'code'),
+  ),
+  [T.REQ_FORGET_PASSWORD]: createRequestReducer('saving', 'forget'),
+  [T.REC_FORGET_PASSWORD]: createReceiveReducer('saving', 'forget'),
+  [T.REQ_RESET_PASSWORD]: createRequestReducer('saving', 'reset'),
+  [T.REC_RESET_PASSWORD]: createReceiveReducer('saving', 'reset'),
+  [T.REQ_SAVE_PROFILE]: createRequestReducer('saving'),
+  [T.REC_SAVE_PROFILE]: receive('saving', undefined, receiveProfile),
+  [T.REQ_UPDATE_LOGO]: createRequestReducer('saving', 'logo'),
+  [T.REC_UPDATE_LOGO]: receive('saving', 'logo', (state, action) => ({
+    ...state,
+    logo: { ...state.logo, data: (action.payload as { data?: unknown } | undefined)?.data ?? null },
+  })),
+  [T.CLEAR_LOGO]: (state) => (state.logo.saving ? { ...state, logo: { ...state.logo, saving: false } } : state),
+  [T.LOGOUT]: logout,
+  [T.REC_PASSPORT_DATA]: (state, action) => (action.error || action.stale ? state : receivePassport(state, action)),
+  [T.REC_REGISTER_PASSPORT]: (state, action) =>
+    action.error || action.stale ? state : receivePassportRegistration(state, action),
+  [T.SET_DEVICE_TOKEN]: setField('deviceToken'),
+  [T.SET_REGISTRATION_ID]: setField('registrationId'),
+}) as (state: UserState | undefined, action: Action) => UserState;
