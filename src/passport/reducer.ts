@@ -1,10 +1,147 @@
 import type { Action } from '../core/actions/action';
+import { ActionTypes as T } from '../core/actions/types';
+import {
+  createReceiveReducer,
+  createRequestReducer,
+  createTableReducer,
+  withoutPasswords,
+  type BusyName,
+  type Reducer,
+} from '../core/reducers/factories';
 
-// Placeholder until this slice's behaviour lands: it holds its initial value only.
-export type PassportState = Record<string, any>;
-
-export const initialPassportState: PassportState = {};
-
-export function passportReducer(state: PassportState = initialPassportState, _action: Action): PassportState {
-  return state;
+/** The home location in China, as the location picker gives it. */
+export interface Location {
+  province?: string;
+  city?: string;
+  area?: string;
 }
+
+export interface PassportState {
+  ctx: unknown;
+  message: string | null;
+  fetching: boolean;
+  error: true | null;
+  saving: boolean;
+  fetched?: boolean;
+  firstname: string;
+  lastname: string;
+  passport: string;
+  /** "+code number". */
+  mobile: string;
+  email: string;
+  alipay_name: string;
+  /** The e-card id. */
+  system_id: string;
+  province: string;
+  city: string;
+  area: string;
+  address1?: string;
+  address?: string;
+  /** Two-letter country code (after a scan possibly an unknown three-letter one). */
+  country?: string;
+  /** The e-card id under its second name. */
+  code_id?: string;
+  location?: Location;
+  /** Milliseconds of the passport scan the last submission was filled from. */
+  now?: number;
+  /** Any further field a "/myPassport" answer carries. */
+  [field: string]: unknown;
+}
+
+export const initialPassportState: PassportState = {
+  ctx: null,
+  message: null,
+  fetching: false,
+  error: null,
+  saving: false,
+  firstname: '',
+  lastname: '',
+  passport: '',
+  mobile: '',
+  email: '',
+  alipay_name: '',
+  system_id: '',
+  province: '',
+  city: '',
+  area: '',
+};
+
+type PassportReducer = Reducer<PassportState>;
+type Fields = Record<string, unknown>;
+
+/** The request bookkeeping; an answer's own fields must never overwrite it. */
+const BOOKKEEPING_FIELDS = ['ctx', 'message', 'fetching', 'error', 'saving', 'fetched'];
+
+function fieldsOf(value: unknown): Fields {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
+}
+
+const answerData = (action: Action): Fields => fieldsOf((action.payload as { data?: unknown } | undefined)?.data);
+
+function personalFieldsOf(source: Fields): Fields {
+  return Object.fromEntries(Object.entries(source).filter(([name]) => !BOOKKEEPING_FIELDS.includes(name)));
+}
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * Receive bookkeeping, then `onSuccess` unless the request failed. A reply to a request sent
+ * before the latest LOGOUT is the previous traveller's: it only ends the busy state.
+ */
+function receive(busyName: BusyName, onSuccess: PassportReducer): PassportReducer {
+  const bookkeeping = createReceiveReducer(busyName) as PassportReducer;
+  return (state, action) => {
+    if (action.stale) return { ...state, [busyName]: false };
+    const recorded = bookkeeping(state, action);
+    return action.error ? recorded : onSuccess(recorded, action);
+  };
+}
+
+/** An answer that only passport-adjacent slices follow: no bookkeeping of ours, fresh successes only. */
+function onFreshSuccess(step: PassportReducer): PassportReducer {
+  return (state, action) => (action.error || action.stale ? state : step(state, action));
+}
+
+const LOGIN_FIELDS = ['firstname', 'lastname', 'passport', 'mobile', 'email', 'alipay_name', 'system_id', 'province', 'city', 'area'];
+
+const receiveLogin: PassportReducer = (state, action) => {
+  const data = answerData(action);
+  // Every field is set, so nothing of an account used before on this phone stays behind.
+  const fields = Object.fromEntries(LOGIN_FIELDS.map((name) => [name, textOf(data[name])]));
+  return { ...state, ...fields, address1: textOf(data.address) };
+};
+
+const receiveProfile: PassportReducer = (state, action) => {
+  const data = answerData(action);
+  const merged = { ...state, ...personalFieldsOf(data) };
+  return 'address' in data ? { ...merged, address1: textOf(data.address) } : merged;
+};
+
+/**
+ * Everything but the request bookkeeping goes back to its initial value: the personal fields, the
+ * context of the last submission, and whatever else an answer about the traveller left here.
+ */
+const logout: PassportReducer = (state) => {
+  const isClear = Object.keys(state).every(
+    (name) => BOOKKEEPING_FIELDS.includes(name) || Object.is(state[name], initialPassportState[name]),
+  );
+  if (isClear && state.ctx === null) return state;
+  const bookkeeping = Object.fromEntries(
+    BOOKKEEPING_FIELDS.filter((name) => name !== 'ctx' && name in state).map((name) => [name, state[name]]),
+  );
+  return { ...initialPassportState, ...bookkeeping };
+};
+
+export const passportReducer = createTableReducer<PassportState>(initialPassportState, {
+  [T.REQ_PASSPORT_DATA]: createRequestReducer('fetching'),
+  [T.REC_PASSPORT_DATA]: receive('fetching', (state, action) => ({ ...state, ...personalFieldsOf(answerData(action)) })),
+  [T.REQ_REGISTER_PASSPORT]: createRequestReducer('saving'),
+  [T.REC_REGISTER_PASSPORT]: receive('saving', (state, action) => ({
+    ...state,
+    ...personalFieldsOf(fieldsOf(withoutPasswords(action.meta))),
+  })),
+  [T.REC_SAVE_PROFILE]: onFreshSuccess(receiveProfile),
+  [T.REC_LOGIN]: onFreshSuccess(receiveLogin),
+  [T.REC_REGISTER]: onFreshSuccess((state, action) => ({ ...state, mobile: textOf(fieldsOf(action.meta).mobile) })),
+  [T.LOGOUT]: logout,
+}) as (state: PassportState | undefined, action: Action) => PassportState;
