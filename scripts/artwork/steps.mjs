@@ -1,10 +1,12 @@
 // The ten pictures of the form timeline: five steps, each plain (a step still to come) and active
-// (a step that has happened). Drawn as SVG on a 48-unit square and rendered to PNG at three times
-// the 40-point size the timeline shows them at. Run: node scripts/artwork/steps.mjs
+// (a step that has happened), and the small grey arrow of the form list's pull-to-refresh hint.
+// Drawn as SVG and rendered to PNG at three times the size they are shown at.
+// Run: node scripts/artwork/steps.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 
-const OUT = new URL('../../src/assets/images/steps/', import.meta.url);
+const IMAGES = new URL('../../src/assets/images/', import.meta.url);
+const OUT = new URL('steps/', IMAGES);
 const SIZE = 120;
 const BLUE = '#00a0e9';
 const GREY = '#c8c8c8';
@@ -52,3 +54,8 @@ for (const [name, glyph] of Object.entries(glyphs)) {
     console.log(`wrote src/assets/images/steps/${file}`);
   }
 }
+
+// The hint "下拉刷新" is followed by an arrow pointing the way to pull; shown at 12 points.
+const arrow = `<svg xmlns="http://www.w3.org/2000/svg" width="12" height="12" viewBox="0 0 12 12">${stroke('#999', 'M6 1.5v8.5M2.5 6.5 6 10l3.5-3.5', 1.4)}</svg>`;
+writeFileSync(new URL('arrow-down-grey.png', IMAGES), new Resvg(arrow, { fitTo: { mode: 'width', value: 36 } }).render().asPng());
+console.log('wrote src/assets/images/arrow-down-grey.png');
