@@ -1,10 +1,61 @@
 import type { Action } from '../core/actions/action';
+import { ActionTypes as T } from '../core/actions/types';
+import { compose, createReceiveReducer, createRequestReducer, createTableReducer, type Reducer } from '../core/reducers/factories';
 
-// Placeholder until this slice's behaviour lands: it holds its initial value only.
-export type HomeState = Record<string, any>;
-
-export const initialHomeState: HomeState = { fetching: false, error: null, message: null, fetched: false, ctx: null, data: null };
-
-export function homeReducer(state: HomeState = initialHomeState, _action: Action): HomeState {
-  return state;
+/** The traveller's refund statistics, stored as received (numbers or texts holding numbers). */
+export interface HomeStatistics {
+  chequeCount: number | string;
+  endPrice: number | string;
+  waitPrice: number | string;
+  savePrice: number | string;
+  [field: string]: unknown;
 }
+
+export interface HomeState {
+  ctx: unknown;
+  data: HomeStatistics;
+  message: string | null;
+  fetching: boolean;
+  error: true | null;
+  fetched?: boolean;
+}
+
+const ZERO_STATISTICS: HomeStatistics = Object.freeze({ chequeCount: 0, endPrice: 0, waitPrice: 0, savePrice: 0 });
+
+export const initialHomeState: HomeState = {
+  ctx: null,
+  data: ZERO_STATISTICS,
+  message: null,
+  fetching: false,
+  error: null,
+};
+
+type HomeReducer = Reducer<HomeState>;
+
+const isZero = (data: HomeStatistics) =>
+  Object.keys(data).length === 4 && (Object.keys(ZERO_STATISTICS) as (keyof HomeStatistics)[]).every((key) => data[key] === 0);
+
+/** A silent request (a tab switch) must not spin the pull-to-refresh indicator. */
+const quietWhenSilent: HomeReducer = (state, action) =>
+  (action.meta as { silent?: unknown } | null | undefined)?.silent === true ? { ...state, fetching: false } : state;
+
+const recordReceive = createReceiveReducer('fetching') as HomeReducer;
+
+/** A reply to a request sent before the latest LOGOUT is the previous traveller's: busy off only. */
+const receive: HomeReducer = (state, action) => {
+  if (action.stale) return state.fetching ? { ...state, fetching: false } : state;
+  const recorded = recordReceive(state, action);
+  const data = (action.payload as { data?: unknown } | undefined)?.data;
+  // A success without a statistics record keeps the figures the panel already shows.
+  if (action.error || !data || typeof data !== 'object' || Array.isArray(data)) return recorded;
+  return { ...recorded, data: data as HomeStatistics };
+};
+
+const logout: HomeReducer = (state) => (isZero(state.data) ? state : { ...state, data: ZERO_STATISTICS });
+
+/** Mounted twice, as `home` and as `message`, which therefore always hold equal values. */
+export const homeReducer = createTableReducer<HomeState>(initialHomeState, {
+  [T.REQ_HOME_DATA]: compose<HomeState>(quietWhenSilent, createRequestReducer('fetching')),
+  [T.REC_HOME_DATA]: receive,
+  [T.LOGOUT]: logout,
+}) as (state: HomeState | undefined, action: Action) => HomeState;

@@ -1,10 +1,92 @@
 import type { Action } from '../core/actions/action';
+import { ActionTypes as T } from '../core/actions/types';
+import {
+  compose,
+  createReceiveReducer,
+  createRequestReducer,
+  createTableReducer,
+  type BusyName,
+  type Reducer,
+} from '../core/reducers/factories';
 
-// Placeholder until this slice's behaviour lands: it holds its initial value only.
-export type SystemMessageState = Record<string, any>;
-
-export const initialSystemMessageState: SystemMessageState = {};
-
-export function systemMessageReducer(state: SystemMessageState = initialSystemMessageState, _action: Action): SystemMessageState {
-  return state;
+/** A refund-progress message as the backend sends it; further fields travel back unchanged. */
+export interface SystemMessageRecord {
+  id: number | string;
+  /** Number of the refund form the message is about. */
+  barcode?: string;
+  created_time?: number | string;
+  /** 0 unread, 1 read. */
+  is_read?: number | string;
+  [field: string]: unknown;
 }
+
+export interface SystemMessageState {
+  ctx: unknown;
+  message: string | null;
+  error: true | null;
+  fetched?: boolean;
+  data: SystemMessageRecord[] | null;
+  fetching: boolean;
+  deleting: boolean;
+  reading: boolean;
+}
+
+export const initialSystemMessageState: SystemMessageState = {
+  ctx: null,
+  message: null,
+  error: null,
+  data: null,
+  fetching: false,
+  deleting: false,
+  reading: false,
+};
+
+type SystemMessageReducer = Reducer<SystemMessageState>;
+
+/** Ids are compared loosely: the text "12" is the message 12. */
+export function isSameMessageId(a: unknown, b: unknown): boolean {
+  return a === b || (a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b));
+}
+
+/**
+ * Receive bookkeeping, then `onSuccess` unless the request failed. A reply to a request sent
+ * before the latest LOGOUT is the previous traveller's: it only ends the busy state.
+ */
+function receive(busyName: BusyName, onSuccess?: SystemMessageReducer): SystemMessageReducer {
+  const bookkeeping = createReceiveReducer(busyName) as SystemMessageReducer;
+  return (state, action) => {
+    if (action.stale) return { ...state, [busyName]: false };
+    const recorded = bookkeeping(state, action);
+    return onSuccess && !action.error ? onSuccess(recorded, action) : recorded;
+  };
+}
+
+const receiveList: SystemMessageReducer = (state, action) => {
+  const list = (action.payload as { data?: unknown } | undefined)?.data;
+  return { ...state, data: Array.isArray(list) ? (list as SystemMessageRecord[]) : [] };
+};
+
+/** Marked read at once, before the backend answers; a failed answer does not undo it. */
+const markRead: SystemMessageReducer = (state, action) => {
+  if (!Array.isArray(state.data)) return state;
+  const id = (action.payload as { id?: unknown } | undefined)?.id;
+  const index = state.data.findIndex((record) => isSameMessageId(record?.id, id));
+  if (index < 0 || state.data[index].is_read === 1) return state;
+  const data = state.data.slice();
+  data[index] = { ...data[index], is_read: 1 };
+  return { ...state, data };
+};
+
+/** The list names the traveller's refund forms: it must not greet the next one on this phone. */
+const logout: SystemMessageReducer = (state) =>
+  state.data === null && !state.fetched && state.ctx === null ? state : { ...state, data: null, fetched: false, ctx: null };
+
+export const systemMessageReducer = createTableReducer<SystemMessageState>(initialSystemMessageState, {
+  [T.REQ_SYSTEM_MESSAGE]: createRequestReducer('fetching'),
+  [T.REC_SYSTEM_MESSAGE]: receive('fetching', receiveList),
+  [T.REQ_DELETE_SYSTEM_MESSAGE]: createRequestReducer('deleting'),
+  [T.REC_DELETE_SYSTEM_MESSAGE]: receive('deleting'),
+  [T.REQ_READ_SYSTEM_MESSAGE]: compose<SystemMessageState>(markRead, createRequestReducer('reading')),
+  [T.REC_READ_SYSTEM_MESSAGE]: receive('reading'),
+  [T.LOGOUT]: logout,
+}) as (state: SystemMessageState | undefined, action: Action) => SystemMessageState;

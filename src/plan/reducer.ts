@@ -1,10 +1,109 @@
 import type { Action } from '../core/actions/action';
+import { ActionTypes as T } from '../core/actions/types';
+import {
+  createReceiveReducer,
+  createRequestReducer,
+  createTableReducer,
+  updateAtPath,
+  type BusyName,
+  type Reducer,
+} from '../core/reducers/factories';
 
-// Placeholder until this slice's behaviour lands: it holds its initial value only.
-export type PlanState = Record<string, any>;
-
-export const initialPlanState: PlanState = {};
-
-export function planReducer(state: PlanState = initialPlanState, _action: Action): PlanState {
-  return state;
+/** A trip as the backend sends it. */
+export interface TripRecord {
+  id: number | string;
+  /** Unix seconds of the entry day. */
+  start_time?: number | string;
+  end_time?: number | string;
+  /** Two-letter country codes. */
+  start_country?: string;
+  end_country?: string;
+  /** The status as the backend words it; "已过期" for an expired trip. */
+  flag?: string;
+  /** Above 10 the trip can no longer be deleted. */
+  state?: number;
+  [field: string]: unknown;
 }
+
+export interface TripListState {
+  ctx: unknown;
+  message: string | null;
+  error?: true | null;
+  fetched: boolean;
+  fetching: boolean;
+  data: TripRecord[] | null;
+}
+
+/** Shared by the detail, creation and deletion requests. */
+export interface CurrentTripState {
+  ctx: unknown;
+  message: string | null;
+  error?: true | null;
+  fetched?: boolean;
+  data: TripRecord | null;
+  fetching: boolean;
+  saving: boolean;
+  deleting: boolean;
+}
+
+export interface PlanState {
+  my: TripListState;
+  current: CurrentTripState;
+}
+
+export const initialPlanState: PlanState = {
+  my: { ctx: null, message: null, fetched: false, fetching: false, data: null },
+  current: { ctx: null, message: null, data: null, fetching: false, saving: false, deleting: false },
+};
+
+type PlanReducer = Reducer<PlanState>;
+type Path = keyof PlanState;
+
+const replyData = (action: Action): unknown => (action.payload as { data?: unknown } | undefined)?.data;
+
+/**
+ * Receive bookkeeping at `path`, then `onSuccess` unless the request failed. A reply to a request
+ * sent before the latest LOGOUT is the previous traveller's: it only ends the busy state.
+ */
+function receive(busyName: BusyName, path: Path, onSuccess?: PlanReducer): PlanReducer {
+  const bookkeeping = createReceiveReducer(busyName, path) as PlanReducer;
+  return (state, action) => {
+    if (action.stale) return updateAtPath(state, path, (record) => ({ ...record, [busyName]: false }));
+    const recorded = bookkeeping(state, action);
+    return onSuccess && !action.error ? onSuccess(recorded, action) : recorded;
+  };
+}
+
+const receiveList: PlanReducer = (state, action) => {
+  const trips = (replyData(action) as { data?: unknown } | null | undefined)?.data;
+  return { ...state, my: { ...state.my, data: Array.isArray(trips) ? (trips as TripRecord[]) : [] } };
+};
+
+const receiveTrip: PlanReducer = (state, action) => ({
+  ...state,
+  current: { ...state.current, data: (replyData(action) as TripRecord | undefined) ?? null },
+});
+
+/** The trip detail screen draws `current.data`, so it goes with the list. */
+const logout: PlanReducer = (state) => {
+  const { my, current } = state;
+  const keepsMy = my.data === null && !my.fetched;
+  const keepsCurrent = current.data === null && current.ctx === null;
+  if (keepsMy && keepsCurrent) return state;
+  return {
+    my: keepsMy ? my : { ...my, data: null, fetched: false },
+    current: keepsCurrent ? current : { ...current, data: null, ctx: null },
+  };
+};
+
+export const planReducer = createTableReducer<PlanState>(initialPlanState, {
+  [T.REQ_MY_PLAN]: createRequestReducer('fetching', 'my'),
+  [T.REC_MY_PLAN]: receive('fetching', 'my', receiveList),
+  [T.REQ_GET_PLAN]: createRequestReducer('fetching', 'current'),
+  [T.REC_GET_PLAN]: receive('fetching', 'current', receiveTrip),
+  [T.REQ_SAVE_NEW_PLAN]: createRequestReducer('saving', 'current'),
+  [T.REC_SAVE_NEW_PLAN]: receive('saving', 'current'),
+  [T.REQ_DELETE_PLAN]: createRequestReducer('deleting', 'current'),
+  [T.REC_DELETE_PLAN]: receive('deleting', 'current'),
+  [T.LOGOUT]: logout,
+}) as (state: PlanState | undefined, action: Action) => PlanState;
