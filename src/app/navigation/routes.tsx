@@ -1,3 +1,4 @@
+import { lazyScreen } from './lazyScreen';
 import { TabsNavigator } from './TabsNavigator';
 import type { RouteDefinition } from './types';
 
@@ -10,6 +11,7 @@ import type { RouteDefinition } from './types';
  */
 export const routeTable: readonly RouteDefinition[] = [
   { name: 'Tabs', screen: TabsNavigator, header: false },
+  { name: 'ScanTax', screen: lazyScreen(() => import('../../tax/screens/ScanTaxScreen'), 'ScanTaxScreen'), header: { title: '扫一扫查税单' } },
 ];
 
 const byName = new Map(routeTable.map((route) => [route.name, route]));

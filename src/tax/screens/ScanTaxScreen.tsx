@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { dismissKeyboard } from '../../components';
+import type { RootState } from '../../core/store/rootReducer';
+import { BarcodeKinds, type BarcodeReadEvent } from '../../platform/barcodeScanner';
+import type { ScreenProps } from '../../app/navigation/types';
+import { BarcodeScannerView, type BarcodeScannerViewHandle } from '../components/BarcodeScannerView';
+
+/** The camera starts a moment after the screen has slid in, so the slide stays smooth. */
+export const SCANNER_DELAY_MS = 1000;
+/** Reads closer together than this are the same code seen twice. */
+export const READ_INTERVAL_MS = 1000;
+
+const FORM_NUMBER = /^[0-9-]+$/;
+const KINDS = [BarcodeKinds.code128];
+
+/** Reads a refund form's barcode with the camera and looks the form up. */
+export function ScanTaxScreen({ navigation, route }: ScreenProps) {
+  const routes = useSelector((state: RootState) => state.nav.routes);
+  const [isScannerShown, setScannerShown] = useState(false);
+  const scanner = useRef<BarcodeScannerViewHandle>(null);
+  const lastReadAt = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    dismissKeyboard();
+  }, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setScannerShown(true), SCANNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // Coming back to this screen (from the result, or the lookup) goes on scanning.
+  const topKey = routes[routes.length - 1]?.key;
+  const previousTopKey = useRef(topKey);
+  useEffect(() => {
+    if (topKey !== previousTopKey.current && topKey === route.key) scanner.current?.startScan();
+    previousTopKey.current = topKey;
+  }, [topKey, route.key]);
+
+  const onBarCodeRead = useCallback(
+    ({ data }: BarcodeReadEvent) => {
+      const now = Date.now();
+      if (lastReadAt.current !== null && now - lastReadAt.current < READ_INTERVAL_MS) return;
+      lastReadAt.current = now;
+      if (!FORM_NUMBER.test(data.code)) return;
+      scanner.current?.stopScan();
+      navigation.navigate('TaxResult', { keywords: data.code });
+    },
+    [navigation],
+  );
+
+  const onPhotoRead = useCallback((code: string) => navigation.navigate('TaxResult', { keywords: code }), [navigation]);
+
+  const onManual = useCallback(() => {
+    scanner.current?.stopScan();
+    const below = routes[routes.findIndex((each) => each.key === route.key) - 1];
+    if (below?.name === 'TaxSearch') {
+      navigation.setParams(below.key, { autoFocus: true });
+      navigation.goBackFrom(route.key);
+    } else {
+      navigation.navigate('TaxSearch', { autoFocus: true });
+    }
+  }, [navigation, routes, route.key]);
+
+  return (
+    <View style={styles.screen}>
+      {isScannerShown ? (
+        <BarcodeScannerView
+          ref={scanner}
+          barCodeTypes={KINDS}
+          onBarCodeRead={onBarCodeRead}
+          onPhotoRead={onPhotoRead}
+          onManual={onManual}
+        />
+      ) : (
+        <View style={styles.waiting}>
+          <ActivityIndicator size="large" color="#fff" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
