@@ -1,0 +1,105 @@
+// Renders our artwork drawings to the pictures the app ships (outputs are committed).
+// Run: node scripts/artwork/render.mjs   (needs Debian's fonts-wqy-microhei; chromium for JPEGs)
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import { chromium } from 'playwright-core';
+
+const ROOT = new URL('../../', import.meta.url).pathname;
+const FONT_FILE = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
+/** Shown small: one file per screen density. Shown big: one file twice the shown size. */
+const SMALL = [1, 2, 3];
+const BIG = [2];
+
+const PICTURE_ICONS = [
+  'user', 'email', 'lock', 'code', 'phone', 'save2', 'minus', 'plus', 'message', 'save',
+  'qrcode', 'check', 'scan', 'scan-qrcode', 'times', 'write', 'delete',
+];
+
+/** Each picture: drawing, output path without extension, shown size in points, densities, format. */
+const pictures = [
+  ...PICTURE_ICONS.map((name) => ({ src: `image-icon/${name}.svg`, out: `src/image-icon/${name}`, size: [20, 20] })),
+  { src: 'images/spinner.svg', out: 'src/assets/images/spinner', size: [29, 29] },
+  { src: 'images/icon-back.svg', out: 'src/assets/images/icon-back', size: [11, 20] },
+  { src: 'images/modal-notice.svg', out: 'src/assets/images/modal-notice', size: [72, 72] },
+  { src: 'images/wifi.svg', out: 'src/assets/images/wifi', size: [96, 72] },
+  ...['home', 'tax', 'hot', 'my'].flatMap((tab) => [
+    { src: `images/icon-${tab}.svg`, out: `src/assets/images/icon-${tab}`, size: [24, 24] },
+    { src: `images/icon-${tab}-active.svg`, out: `src/assets/images/icon-${tab}-active`, size: [24, 24] },
+  ]),
+  ...['system-message', 'my-passport', 'my-plan', 'setting', 'direction', 'heart'].map((name) => ({
+    src: `images/icon-${name}.svg`,
+    out: `src/assets/images/icon-${name}`,
+    size: [22, 22],
+  })),
+  { src: 'images/profile-marker-in.svg', out: 'src/assets/images/profile-marker-in', size: [16, 16] },
+  { src: 'images/profile-marker-out.svg', out: 'src/assets/images/profile-marker-out', size: [16, 16] },
+  { src: 'images/icon-arrow-right.svg', out: 'src/assets/images/icon-arrow-right', size: [8, 14], format: 'jpg' },
+  { src: 'images/logo-bg.svg', out: 'src/assets/images/logo-bg', size: [70, 70] },
+  { src: 'images/user-logo-default.svg', out: 'src/assets/images/user-logo-default', size: [68, 68] },
+  { src: 'images/brand.svg', out: 'src/assets/images/brand', size: [60, 60] },
+  { src: 'images/logo-brand.svg', out: 'src/assets/images/logo-brand', size: [180, 64], format: 'jpg' },
+  ...[1, 2, 3].flatMap((page) => [
+    { src: `images/feature${page}.svg`, out: `src/assets/images/feature${page}`, size: [375, 812], densities: BIG, format: 'jpg' },
+    { src: `images/feature-text${page}.svg`, out: `src/assets/images/feature-text${page}`, size: [300, 96] },
+  ]),
+];
+
+function renderPng(svg, width) {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    // Without a font given explicitly resvg silently drops every text.
+    font: { fontFiles: [FONT_FILE], loadSystemFonts: false, defaultFontFamily: 'WenQuanYi Micro Hei' },
+  });
+  return resvg.render().asPng();
+}
+
+function fileName(out, density, densities, format) {
+  const suffix = densities.length > 1 && density > 1 ? `@${density}x` : '';
+  return `${ROOT}${out}${suffix}.${format}`;
+}
+
+/** resvg writes only PNG; the browser's encoder turns the JPEG pictures into JPEG. */
+async function encodeJpegs(jobs) {
+  if (jobs.length === 0) return;
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (!existsSync(executablePath)) throw new Error(`JPEG pictures need chromium at ${executablePath}`);
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const page = await browser.newPage();
+    for (const job of jobs) {
+      const dataUrl = await page.evaluate(async (png) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d');
+        context.fillStyle = '#ffffff';
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        context.drawImage(image, 0, 0);
+        return canvas.toDataURL('image/jpeg', 0.9);
+      }, job.png.toString('base64'));
+      writeFileSync(job.path, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+const jpegJobs = [];
+for (const picture of pictures) {
+  const svg = readFileSync(new URL(picture.src, import.meta.url), 'utf8');
+  const densities = picture.densities ?? SMALL;
+  const format = picture.format ?? 'png';
+  for (const density of densities) {
+    const path = fileName(picture.out, density, densities, format);
+    mkdirSync(dirname(path), { recursive: true });
+    const png = renderPng(svg, picture.size[0] * density);
+    if (format === 'jpg') jpegJobs.push({ path, png });
+    else writeFileSync(path, png);
+  }
+}
+await encodeJpegs(jpegJobs);
+console.log(`rendered ${pictures.length} pictures`);
