@@ -1,0 +1,50 @@
+import { userReducer, type UserState } from '../../src/account/reducer';
+import { ActionTypes } from '../../src/core/actions/types';
+import { passportReducer, type PassportState } from '../../src/passport/reducer';
+import { DEMO_PASSWORD } from './server';
+
+/** The seeded demo traveller, who has an e-card and the demo passport. */
+export const DEMO_USERNAME = process.env.KORVALO_DEMO_USERNAME ?? 'demo@korvalo.example';
+
+interface Envelope {
+  status: number | string;
+  message?: string;
+  data?: unknown;
+}
+
+async function post(serverUrl: string, path: string, body: Record<string, unknown>): Promise<Envelope> {
+  const reply = await fetch(new URL(`/api/tourist${path}`, serverUrl), {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'jwt-platform': 'android',
+    },
+    body: JSON.stringify(body),
+  });
+  const envelope = (await reply.json()) as Envelope;
+  if (envelope.status != 200) throw new Error(`${path} failed: ${envelope.status} ${envelope.message ?? ''}`);
+  return envelope;
+}
+
+export interface LoggedInState {
+  user: UserState;
+  passport: PassportState;
+}
+
+/**
+ * Logs in through the server's real "/login" and folds the reply into the slices with the app's
+ * own reducers, as the store would: the result is what the app saves, ready for `openApp`'s
+ * `savedState`.
+ */
+export async function loggedInState(
+  serverUrl: string,
+  username: string = DEMO_USERNAME,
+  password: string = DEMO_PASSWORD,
+): Promise<LoggedInState> {
+  const login = await post(serverUrl, '/login', { username, password });
+  const received = { type: ActionTypes.REC_LOGIN, payload: login, meta: { username } };
+  const user = userReducer(undefined, received);
+  if (!user.token) throw new Error('/login answered without a token');
+  return { user, passport: passportReducer(undefined, received) };
+}
