@@ -1,10 +1,80 @@
 import type { Action } from '../actions/action';
+import { FormActionTypes as T, type FormMeta } from './actions';
+import type { FormErrors, FormRecord, FormState, FormValues } from './types';
 
-// Placeholder until this slice's behaviour lands: it holds its initial value only.
-export type FormState = Record<string, any>;
+export type { FormState } from './types';
 
 export const initialFormState: FormState = {};
 
-export function formReducer(state: FormState = initialFormState, _action: Action): FormState {
-  return state;
+export function emptyFormRecord(initial: FormValues = {}): FormRecord {
+  return {
+    values: initial,
+    initial,
+    touched: {},
+    submitting: false,
+    submitFailed: false,
+    submitSucceeded: false,
+    submitErrors: {},
+    asyncErrors: {},
+    asyncValidating: false,
+  };
+}
+
+const hasErrors = (errors: FormErrors) => Object.values(errors).some((message) => !!message);
+
+function without<T extends Record<string, unknown>>(record: T, key: string): T {
+  if (!(key in record)) return record;
+  const { [key]: _dropped, ...rest } = record;
+  return rest as T;
+}
+
+function touchAll(record: FormRecord, fields: unknown): Record<string, true> {
+  const touched = { ...record.touched };
+  for (const field of Array.isArray(fields) ? fields : []) touched[String(field)] = true;
+  return touched;
+}
+
+/** A changed field drops the submission's and the last check's message about it. */
+function withValue(record: FormRecord, field: string, value: unknown): FormRecord {
+  return {
+    ...record,
+    values: { ...record.values, [field]: value },
+    submitErrors: without(record.submitErrors, field),
+    asyncErrors: without(record.asyncErrors, field),
+  };
+}
+
+type Handler = (record: FormRecord, action: Action<unknown, FormMeta>) => FormRecord;
+
+const handlers: Record<string, Handler> = {
+  [T.INITIALIZE]: (_record, action) => emptyFormRecord((action.payload as FormValues | undefined) ?? {}),
+  [T.CHANGE]: (record, { meta, payload }) => withValue(record, meta?.field ?? '', (payload as { value: unknown }).value),
+  [T.FOCUS]: (record, { meta }) => ({ ...record, active: meta?.field }),
+  [T.BLUR]: (record, { meta, payload }) => {
+    const field = meta?.field ?? '';
+    const next = payload && typeof payload === 'object' && 'value' in payload ? withValue(record, field, payload.value) : record;
+    return { ...next, active: next.active === field ? undefined : next.active, touched: { ...record.touched, [field]: true } };
+  },
+  [T.TOUCH]: (record, { payload }) => ({ ...record, touched: touchAll(record, payload) }),
+  [T.SET_SUBMIT_FAILED]: (record, { payload }) => ({ ...record, touched: touchAll(record, payload), submitFailed: true, submitSucceeded: false }),
+  [T.START_SUBMIT]: (record) => ({ ...record, submitting: true, submitErrors: {}, asyncErrors: {} }),
+  [T.STOP_SUBMIT]: (record, { payload }) => {
+    const errors = (payload as FormErrors | undefined) ?? {};
+    const failed = hasErrors(errors);
+    return { ...record, submitting: false, submitErrors: errors, submitFailed: failed, submitSucceeded: !failed };
+  },
+  [T.START_ASYNC_CHECK]: (record, { meta }) => ({ ...record, asyncValidating: meta?.field ?? false, asyncErrors: {} }),
+  [T.STOP_ASYNC_CHECK]: (record, { payload }) => ({ ...record, asyncValidating: false, asyncErrors: (payload as FormErrors | undefined) ?? {} }),
+};
+
+/** Keeps every form under its name; a form's actions change only its own record. */
+export function formReducer(state: FormState = initialFormState, action: Action): FormState {
+  const name = (action.meta as FormMeta | undefined)?.form;
+  if (!name) return state;
+  if (action.type === T.DESTROY) return without(state, name);
+  const handler = handlers[action.type];
+  if (!handler) return state;
+  // A submission or check that ends after its form was dropped must not bring the form back.
+  if (!state[name] && (action.type === T.STOP_SUBMIT || action.type === T.STOP_ASYNC_CHECK)) return state;
+  return { ...state, [name]: handler(state[name] ?? emptyFormRecord(), action as Action<unknown, FormMeta>) };
 }
