@@ -1,0 +1,111 @@
+import { useImperativeHandle } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider, useSelector } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createNavigation } from '../../app/navigation/createNavigation';
+import { backAction, navigateAction } from '../../app/navigation/navActions';
+import type { Navigation } from '../../app/navigation/types';
+import { createAppStore, type AppStore } from '../../core/store/createAppStore';
+import type { RootState } from '../../core/store/rootReducer';
+import type { ScannerViewProps } from '../../platform/barcodeScanner';
+import { createMemoryStore } from '../../platform/storage/memoryStore';
+import { READ_INTERVAL_MS, SCANNER_DELAY_MS, ScanTaxScreen } from './ScanTaxScreen';
+
+// The camera is the one edge a test cannot run: a stand-in view hands its reads to the test.
+const camera = vi.hoisted(() => ({ props: null as ScannerViewProps | null, starts: 0, stops: 0 }));
+vi.mock('../../platform/barcodeScanner', () => ({
+  BarcodeKinds: { code128: 'Code128', qr: 'QRCode' },
+  ScannerView: function FakeScannerView(props: ScannerViewProps) {
+    camera.props = props;
+    useImperativeHandle(props.ref, () => ({ startScan: () => void camera.starts++, stopScan: () => void camera.stops++ }), []);
+    return null;
+  },
+  setTorch: async () => ({ error: 'no torch' }),
+  readCodeFromPhoto: async () => ({ error: 'no photo' }),
+}));
+
+let store: AppStore;
+let navigation: Navigation;
+
+function ScanHarness() {
+  const route = useSelector((state: RootState) => state.nav.routes.find((each) => each.name === 'ScanTax'));
+  return route ? <ScanTaxScreen navigation={navigation} route={route} /> : null;
+}
+
+function read(code: string) {
+  act(() => camera.props?.onBarCodeRead({ data: { code, type: 'Code128' } }));
+}
+
+async function showScanner() {
+  const created = createAppStore({ storage: createMemoryStore() });
+  store = created.store;
+  await created.restored;
+  store.dispatch(navigateAction('ScanTax'));
+  navigation = createNavigation(store.dispatch);
+  vi.spyOn(navigation, 'navigate');
+  vi.useFakeTimers();
+  const view = render(
+    <Provider store={store}>
+      <ScanHarness />
+    </Provider>,
+  );
+  return view;
+}
+
+beforeEach(() => {
+  camera.props = null;
+  camera.starts = 0;
+  camera.stops = 0;
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('ScanTax', () => {
+  it('shows the camera only after its delay, and never when left before it', async () => {
+    const view = await showScanner();
+    act(() => vi.advanceTimersByTime(SCANNER_DELAY_MS - 1));
+    expect(camera.props).toBeNull();
+    view.unmount();
+    act(() => vi.advanceTimersByTime(SCANNER_DELAY_MS));
+    expect(camera.props).toBeNull();
+  });
+
+  it.each([
+    { reads: [['276-1000001-100000001-8', 0], ['276-1000001-100000001-8', 300]], opened: ['276-1000001-100000001-8'] },
+    { reads: [['276-1000001-100000001-8', 0], ['276-1000001-100000002-6', READ_INTERVAL_MS]], opened: ['276-1000001-100000001-8', '276-1000001-100000002-6'] },
+    // A code that is not a form number still counts as the previous read.
+    { reads: [['ABC-123', 0], ['276-1000001-100000001-8', 600]], opened: [] },
+    { reads: [['ABC-123', 0], ['276-1000001-100000001-8', READ_INTERVAL_MS]], opened: ['276-1000001-100000001-8'] },
+  ] as const)('reads $reads open $opened', async ({ reads, opened }) => {
+    await showScanner();
+    act(() => vi.advanceTimersByTime(SCANNER_DELAY_MS));
+    let at = 0;
+    for (const [code, time] of reads) {
+      act(() => vi.advanceTimersByTime(time - at));
+      at = time;
+      read(code);
+    }
+    expect(vi.mocked(navigation.navigate).mock.calls).toEqual(opened.map((keywords) => ['TaxResult', { keywords }]));
+    expect(camera.stops).toBe(opened.length);
+  });
+
+  it('goes on scanning when it is on top again', async () => {
+    await showScanner();
+    act(() => vi.advanceTimersByTime(SCANNER_DELAY_MS));
+    act(() => void store.dispatch(navigateAction('ScanTax')));
+    expect(camera.starts).toBe(0);
+    act(() => void store.dispatch(backAction()));
+    expect(camera.starts).toBe(1);
+  });
+
+  it('manual entry stops scanning and opens the lookup with its box focused', async () => {
+    await showScanner();
+    act(() => vi.advanceTimersByTime(SCANNER_DELAY_MS));
+    fireEvent.click(screen.getByLabelText('手动输入'));
+    expect(camera.stops).toBe(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('TaxSearch', { autoFocus: true });
+  });
+});
