@@ -1,0 +1,77 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { formatPrice, RegularText } from '../../components';
+import { formatUnixSeconds } from '../../core/date/dates';
+import { fontSizeScaler } from '../../core/text/fontSize';
+import { statusColorOf } from '../status';
+import type { FormRecord, OwnFormRow } from '../types';
+import { isDeepEqual } from './isDeepEqual';
+
+/** A row of either list: a looked-up form (with its history) or a row of the traveller's own. */
+export type FormRow = OwnFormRow | FormRecord;
+
+export interface RowItemProps {
+  item: FormRow;
+  onPress: (item: FormRow) => void;
+}
+
+function priceOf(amount: unknown): string {
+  return formatPrice(typeof amount === 'number' || typeof amount === 'string' ? amount : undefined);
+}
+
+function dayOf(createdTime: unknown): string {
+  if (typeof createdTime !== 'number' && typeof createdTime !== 'string') return '';
+  return formatUnixSeconds(createdTime, 'YYYY/MM/DD');
+}
+
+function RowItemCard({ item, onPress }: RowItemProps) {
+  const colour = statusColorOf(item.code);
+  return (
+    <Pressable
+      testID={`form-row-${String(item.barcode ?? '')}`}
+      style={({ pressed }) => [styles.card, { borderLeftColor: colour }, pressed ? styles.pressed : null]}
+      onPress={() => onPress(item)}
+    >
+      <View style={styles.head}>
+        <RegularText style={styles.number}>退税编号： {item.barcode}</RegularText>
+      </View>
+      <View style={styles.line}>
+        <RegularText style={styles.small}>消费额: {priceOf(item.sales_amount)}€</RegularText>
+        <RegularText style={styles.refund}>
+          <RegularText style={styles.small}>退税额: </RegularText>
+          {priceOf(item.refund_amount)}€
+        </RegularText>
+      </View>
+      <View style={[styles.line, styles.lastLine]}>
+        <RegularText style={styles.small}>{dayOf(item.created_time)}</RegularText>
+        <View style={[styles.badge, { backgroundColor: colour }]}>
+          <RegularText style={styles.badgeText}>{item.status}</RegularText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * Lists hand every row a fresh record after each page or reload; the row is drawn again only
+ * when what it shows has changed.
+ */
+export const RowItem = memo(RowItemCard, (before, after) => before.onPress === after.onPress && isDeepEqual(before.item, after.item));
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderLeftWidth: 4,
+    marginBottom: 10,
+    paddingHorizontal: 15,
+  },
+  pressed: { opacity: 0.8 },
+  head: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e6e6e6' },
+  number: { fontSize: 16 * fontSizeScaler, color: '#666' },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 10 },
+  lastLine: { paddingBottom: 12 },
+  small: { fontSize: 12 * fontSizeScaler, color: '#999' },
+  refund: { fontSize: 20 * fontSizeScaler, color: '#00a0e9' },
+  badge: { borderRadius: 3, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { fontSize: 12 * fontSizeScaler, color: '#fff' },
+});

@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { RegularText } from '../../components';
+import { fontSizeScaler } from '../../core/text/fontSize';
+import { OS } from '../../platform/os';
+
+export interface TabItem {
+  label: string;
+  key: string;
+}
+
+export interface TabsProps {
+  items?: readonly TabItem[];
+  /** The highlighted cell; the owner changes it once its filter has changed. */
+  activeIndex?: number;
+  onSelect?: (index: number, item: TabItem, items: readonly TabItem[]) => void;
+  disabled?: boolean;
+}
+
+const NO_ITEMS: readonly TabItem[] = [];
+/** The bar's width counts as this until its layout is known. */
+const UNMEASURED_WIDTH = 100;
+
+const doNothing = () => undefined;
+
+/** The filter bar: one equal cell per item and a strip under the active one that springs across. */
+export function Tabs({ items = NO_ITEMS, activeIndex, onSelect = doNothing, disabled = false }: TabsProps) {
+  const index = activeIndex ?? 0;
+  const [width, setWidth] = useState(UNMEASURED_WIDTH);
+  const count = Math.max(items.length, 1);
+  const offset = useRef(new Animated.Value((index * UNMEASURED_WIDTH) / count)).current;
+
+  useEffect(() => {
+    const spring = Animated.spring(offset, { toValue: (index * width) / count, useNativeDriver: false });
+    spring.start();
+    return () => spring.stop();
+  }, [offset, index, width, count]);
+
+  const measure = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+
+  return (
+    <View style={styles.bar} onLayout={measure} testID="filter-tabs">
+      {items.map((item, position) => (
+        <Pressable
+          key={item.key}
+          testID={`filter-tab-${item.key}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: position === index }}
+          android_ripple={{ color: '#e6e6e6' }}
+          style={({ pressed }) => [styles.cell, pressed ? pressedLook : null]}
+          onPress={() => {
+            if (!disabled) onSelect(position, item, items);
+          }}
+        >
+          <RegularText style={[styles.label, position === index ? styles.activeLabel : null]}>{item.label}</RegularText>
+        </Pressable>
+      ))}
+      <Animated.View
+        testID="filter-tab-indicator"
+        pointerEvents="none"
+        style={[styles.indicator, { width: `${100 / count}%`, transform: [{ translateX: offset }] }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', height: 44, backgroundColor: '#fff' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  androidPressed: { backgroundColor: '#f0f0f0' },
+  iosPressed: { opacity: 0.5 },
+  label: { fontSize: 14 * fontSizeScaler, color: '#999999' },
+  activeLabel: { color: '#00a0e9' },
+  indicator: { position: 'absolute', left: 0, bottom: 0, height: 4, backgroundColor: '#00a0e9' },
+});
+
+/** Android shows its ripple (drawn here as a shade where the browser has none); iOS fades. */
+const pressedLook = OS === 'ios' ? styles.iosPressed : styles.androidPressed;
