@@ -1,0 +1,51 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import arrowRight from '../../assets/images/icon-arrow-right@3x.jpg';
+import { LightText } from '../../components';
+import { fontSizeScaler } from '../../core/text/fontSize';
+
+export interface LinkListItemProps {
+  title?: string;
+  /** A local picture shown in the icon area at its own size (give `width`/`height` with a `uri`); without it the row has no icon area. */
+  icon?: ImageSourcePropType;
+  onSelect?: () => void;
+  iconStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  /** A hairline below the row, between it and the next one. */
+  hasSeparator?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function LinkListItem({ title, icon, onSelect, iconStyle, titleStyle, hasSeparator = false, style, testID }: LinkListItemProps) {
+  return (
+    <Pressable
+      onPress={onSelect}
+      style={({ pressed }) => [styles.row, hasSeparator && styles.separator, pressed && styles.pressed, style]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      {icon !== undefined ? (
+        <View style={[styles.iconArea, iconStyle]}>
+          <Image source={icon} resizeMode="contain" />
+        </View>
+      ) : null}
+      <LightText numberOfLines={1} style={[styles.title, titleStyle]}>
+        {title ? title : '请设置 Title'}
+      </LightText>
+      <View style={styles.arrowArea}>
+        <Image source={{ uri: arrowRight, width: 8, height: 14 }} style={styles.arrow} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#f5f5f5' },
+  pressed: { backgroundColor: '#f9f9f9' },
+  iconArea: { width: 40, alignItems: 'flex-end', marginRight: 15 },
+  title: { flex: 1, fontSize: 16 * fontSizeScaler, color: '#666666' },
+  arrowArea: { width: 30, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 8, height: 14 },
+});
