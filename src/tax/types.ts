@@ -8,8 +8,8 @@ export interface HistoryEntry {
   code?: StatusCode;
   message?: string;
   icon?: string;
-  /** 0: shown greyed out; anything else: highlighted. */
-  flag?: number;
+  /** 0: shown greyed out; anything else: highlighted. Some replies spell it as text. */
+  flag?: number | string;
   [field: string]: unknown;
 }
 
