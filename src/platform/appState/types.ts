@@ -1,0 +1,7 @@
+export type AppStateStatus = 'active' | 'inactive' | 'background';
+
+export interface AppStateSource {
+  current(): AppStateStatus;
+  /** Calls `listener` with each new state; returns the unsubscriber. */
+  subscribe(listener: (state: AppStateStatus) => void): () => void;
+}

@@ -1,0 +1,6 @@
+export interface DeviceInfo {
+  /** The installed app's version name, e.g. "1.0.0". */
+  versionName: string;
+  /** The installed app's build number. */
+  buildNumber: number;
+}

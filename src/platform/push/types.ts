@@ -1,0 +1,15 @@
+/** The push client the root screen drives. Notice contents are never read. */
+export interface PushClient {
+  /** Starts the client (Android's "initialise"): from now on notices arrive. Idempotent. */
+  init(): void;
+  /** The app is ready: notices that waited (a notice opened before the app started) are delivered. */
+  notifyReady(): void;
+  addNoticeReceivedListener(listener: () => void): () => void;
+  addNoticeOpenedListener(listener: () => void): () => void;
+  /** This phone's registration id, bound to the account by "/login". */
+  getRegistrationId(): Promise<string>;
+  /** The icon badge (iOS). */
+  setBadge(count: number): void;
+  /** Removes the app's notices from the notification tray (Android). */
+  clearAllNotifications(): void;
+}

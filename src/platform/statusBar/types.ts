@@ -1,0 +1,2 @@
+/** Shows the status bar with light content over the blue headers. */
+export type ShowLightStatusBar = () => void;
