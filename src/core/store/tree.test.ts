@@ -31,18 +31,33 @@ describe('state tree', () => {
   it('holds the eleven slices in order, each at its initial value', async () => {
     const state = (await restoredStore()).getState();
     expect(Object.keys(state)).toEqual(['nav', 'user', 'form', 'home', 'message', 'passport', 'tax', 'app', 'modal', 'plan', 'systemMessage']);
-    expect(state).toMatchObject({
-      user: initialUserState,
-      home: initialHomeState,
-      message: initialHomeState,
-      passport: initialPassportState,
-      tax: initialTaxState,
-      plan: initialPlanState,
-      systemMessage: initialSystemMessageState,
-      app: { dataLoaded: true },
-      modal: {},
-      form: {},
+    expect(state.user).toEqual(initialUserState);
+    expect(state.home).toEqual(initialHomeState);
+    expect(state.message).toEqual(initialHomeState);
+    expect(state.passport).toEqual(initialPassportState);
+    expect(state.tax).toEqual(initialTaxState);
+    expect(state.plan).toEqual(initialPlanState);
+    expect(state.systemMessage).toEqual(initialSystemMessageState);
+    expect(state).toMatchObject({ app: { dataLoaded: true }, modal: {}, form: {} });
+  });
+
+  it('starts each slice as its Part gives it', async () => {
+    const state = (await restoredStore()).getState();
+    expect(state.tax).toEqual({
+      showRefreshTip: true,
+      search: { ctx: null, filter: 'all', data: null, message: null, fetching: false },
+      my: { ctx: null, filter: 'all', pager: { lastPage: 1, currentPage: 1 }, data: null, message: null, refreshing: false, fetched: false, fetching: false },
     });
+    expect(state.home).toEqual({ ctx: null, data: { chequeCount: 0, endPrice: 0, waitPrice: 0, savePrice: 0 }, message: null, fetching: false, error: null });
+    expect(state.plan).toEqual({
+      my: { ctx: null, message: null, fetched: false, fetching: false, data: null },
+      current: { ctx: null, message: null, data: null, fetching: false, saving: false, deleting: false },
+    });
+    expect(state.systemMessage).toEqual({ ctx: null, message: null, error: null, data: null, fetching: false, deleting: false, reading: false });
+    expect(state.passport).toMatchObject({ ctx: null, message: null, fetching: false, error: null, saving: false, system_id: '', alipay_name: '', area: '' });
+    expect(state.user).toMatchObject({ token: null, systemId: null, registrationId: null, data: null, username: null, mobile: '', email: '', fetching: false, saving: false });
+    expect(state.user.code).toEqual({ ctx: null, data: null, message: null, error: null, fetching: false });
+    expect([state.user.forget.saving, state.user.reset.saving, state.user.logo.saving]).toEqual([false, false, false]);
   });
 
   it('keeps message equal to home whatever happens', async () => {
