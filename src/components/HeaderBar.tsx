@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { fontSizeScaler } from '../core/text/fontSize';
+import { OS } from '../platform/os';
+import { BackButton } from './BackButton';
+import { RegularText } from './RegularText';
+
+export interface HeaderBarProps {
+  title?: string;
+  textStyle?: StyleProp<TextStyle>;
+  titleStyle?: StyleProp<ViewStyle>;
+  /** Replaces the title text. */
+  headerTitle?: ReactNode;
+  showIcon?: boolean;
+  onPress?: () => void;
+  buttonStyle?: StyleProp<ViewStyle>;
+  right?: ReactNode;
+  rootStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** iOS draws the status bar over the app, so the bar starts below it there. */
+const STATUS_BAR_HEIGHT = OS === 'ios' ? 20 : 0;
+const BAR_HEIGHT = 44;
+
+export function HeaderBar({
+  title,
+  textStyle,
+  titleStyle,
+  headerTitle,
+  showIcon = true,
+  onPress,
+  buttonStyle,
+  right,
+  rootStyle,
+  style,
+}: HeaderBarProps) {
+  const hasRow = showIcon || right !== undefined;
+  return (
+    <Animated.View style={[styles.root, rootStyle]}>
+      <View style={[styles.bar, style]}>
+        <View style={[styles.titleBand, titleStyle]}>
+          {headerTitle ?? (
+            <RegularText numberOfLines={1} style={[styles.title, textStyle]}>
+              {title}
+            </RegularText>
+          )}
+        </View>
+        {hasRow ? (
+          <View style={styles.row} pointerEvents="box-none">
+            {showIcon ? <BackButton onPress={onPress} style={buttonStyle} /> : <View style={styles.leftSpace} />}
+            <View style={styles.right}>{right}</View>
+          </View>
+        ) : null}
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { height: STATUS_BAR_HEIGHT + BAR_HEIGHT },
+  bar: { position: 'absolute', top: STATUS_BAR_HEIGHT, left: 0, right: 0, height: BAR_HEIGHT },
+  titleBand: {
+    position: 'absolute',
+    top: 0,
+    left: 70,
+    right: 70,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    color: '#fff',
+    fontSize: 18 * fontSizeScaler,
+    textAlign: 'center',
+    backgroundColor: 'transparent',
+  },
+  row: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'stretch',
+  },
+  leftSpace: { width: 50 },
+  right: { height: BAR_HEIGHT, alignItems: 'flex-end', justifyContent: 'center' },
+});

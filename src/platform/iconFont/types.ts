@@ -1,0 +1,2 @@
+/** Makes the glyph font usable; resolves once icons can be drawn (never rejects). */
+export type LoadIconFont = () => Promise<void>;

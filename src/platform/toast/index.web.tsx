@@ -1,0 +1,86 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { notices } from './notices';
+import type { ShowAlert, ShowToast, ToastHostComponent } from './types';
+
+/** How long a short toast stays, as on Android. */
+const TOAST_DURATION_MS = 2000;
+
+export const showToast: ShowToast = (message) => notices.pushToast(message);
+
+export const showAlert: ShowAlert = (title, message) => notices.pushAlert(title, message);
+
+export const ToastHost: ToastHostComponent = () => {
+  const { toast, alerts } = useSyncExternalStore(notices.subscribe, notices.getState, notices.getState);
+  const alert = alerts[0];
+
+  useEffect(() => {
+    if (!toast) return undefined;
+    const timer = setTimeout(() => notices.dropToast(toast.id), TOAST_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [toast]);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {toast ? (
+        <View style={styles.toastRow} pointerEvents="none">
+          <Text style={styles.toast} accessibilityRole="alert">
+            {toast.message}
+          </Text>
+        </View>
+      ) : null}
+      {alert ? (
+        <View style={styles.veil}>
+          <View style={styles.alert} accessibilityRole="alert">
+            <View style={styles.alertBody}>
+              <Text style={styles.alertTitle}>{alert.title}</Text>
+              {alert.message ? <Text style={styles.alertMessage}>{alert.message}</Text> : null}
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => notices.confirmAlert(alert.id)}
+              style={({ pressed }) => [styles.alertButton, pressed && styles.alertButtonPressed]}
+            >
+              <Text style={styles.alertButtonText}>确定</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  toastRow: { position: 'absolute', left: 0, right: 0, bottom: '14%', alignItems: 'center' },
+  toast: {
+    maxWidth: '80%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0,0,0,0.78)',
+    color: '#fff',
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  alert: { width: 270, borderRadius: 14, backgroundColor: '#f8f8f8', overflow: 'hidden' },
+  alertBody: { paddingTop: 20, paddingBottom: 18, paddingHorizontal: 16, alignItems: 'center' },
+  alertTitle: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center' },
+  alertMessage: { marginTop: 6, fontSize: 13, lineHeight: 18, color: '#000', textAlign: 'center' },
+  alertButton: {
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(60,60,67,0.29)',
+  },
+  alertButtonPressed: { backgroundColor: '#e5e5e5' },
+  alertButtonText: { fontSize: 17, color: '#007aff', fontWeight: '600' },
+});
