@@ -1,0 +1,90 @@
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import type { SqliteDb } from '../storage/sqlite';
+
+export type CodePurpose = 'register' | 'recover';
+
+/** Code rules: six digits, ten minutes, one request a minute, a few an hour, a few tries. */
+export const CODE_RULES = {
+  validSeconds: 600,
+  minSecondsBetween: 60,
+  perHour: 5,
+  maxTries: 5,
+} as const;
+
+export type CodeRequestOutcome = { ok: true; code: string } | { ok: false; reason: 'too_soon' | 'hourly_limit' };
+export type CodeCheckOutcome = 'ok' | 'wrong' | 'expired';
+
+export interface CodeStore {
+  request(identity: string, purpose: CodePurpose): Promise<CodeRequestOutcome>;
+  /** Checks the latest code; a wrong try counts, and the last allowed wrong try spends it. */
+  check(identity: string, purpose: CodePurpose, code: string, spend: boolean): Promise<CodeCheckOutcome>;
+  /** Undoes a request whose code could not be delivered, so it does not block the next minute. */
+  withdraw(identity: string, purpose: CodePurpose): Promise<void>;
+}
+
+interface CodeRow {
+  id: number;
+  code_hash: string;
+  expires_at: number;
+  tries: number;
+}
+
+/** Codes are kept only as a keyed hash, so a copy of the database does not hand them out. */
+export function createCodeStore(db: SqliteDb, secret: string, now: () => number = () => Date.now()): CodeStore {
+  const key = createHmac('sha256', secret).update('verification-codes').digest();
+  const hashOf = (identity: string, purpose: string, code: string) =>
+    createHmac('sha256', key).update(`${purpose}\n${identity}\n${code}`).digest('base64url');
+
+  const recent = db.prepare<[string, number], { created_at: number }>(
+    'SELECT created_at FROM verification_codes WHERE identity = ? AND created_at > ? ORDER BY created_at DESC',
+  );
+  const spendOthers = db.prepare<[string, string]>(
+    'UPDATE verification_codes SET spent = 1 WHERE identity = ? AND purpose = ? AND spent = 0',
+  );
+  const insert = db.prepare<[string, string, string, number, number]>(
+    'INSERT INTO verification_codes (identity, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const latest = db.prepare<[string, string], CodeRow>(
+    'SELECT id, code_hash, expires_at, tries FROM verification_codes WHERE identity = ? AND purpose = ? AND spent = 0 ORDER BY id DESC LIMIT 1',
+  );
+  const countTry = db.prepare<[number, number, number]>('UPDATE verification_codes SET tries = ?, spent = ? WHERE id = ?');
+  const spend = db.prepare<[number]>('UPDATE verification_codes SET spent = 1 WHERE id = ?');
+  const removeLatest = db.prepare<[string, string]>(
+    'DELETE FROM verification_codes WHERE id = (SELECT id FROM verification_codes WHERE identity = ? AND purpose = ? ORDER BY id DESC LIMIT 1)',
+  );
+
+  const seconds = () => Math.floor(now() / 1000);
+
+  return {
+    async request(identity, purpose) {
+      const at = seconds();
+      const lastHour = recent.all(identity, at - 3600);
+      if (lastHour.length > 0 && at - lastHour[0].created_at < CODE_RULES.minSecondsBetween) {
+        return { ok: false, reason: 'too_soon' };
+      }
+      if (lastHour.length >= CODE_RULES.perHour) return { ok: false, reason: 'hourly_limit' };
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      db.transaction(() => {
+        spendOthers.run(identity, purpose);
+        insert.run(identity, purpose, hashOf(identity, purpose, code), at, at + CODE_RULES.validSeconds);
+      })();
+      return { ok: true, code };
+    },
+    async check(identity, purpose, code, shouldSpend) {
+      const row = latest.get(identity, purpose);
+      if (!row || row.expires_at < seconds()) return 'expired';
+      const given = Buffer.from(hashOf(identity, purpose, code));
+      const expected = Buffer.from(row.code_hash);
+      if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+        const tries = row.tries + 1;
+        countTry.run(tries, tries >= CODE_RULES.maxTries ? 1 : 0, row.id);
+        return 'wrong';
+      }
+      if (shouldSpend) spend.run(row.id);
+      return 'ok';
+    },
+    async withdraw(identity, purpose) {
+      removeLatest.run(identity, purpose);
+    },
+  };
+}

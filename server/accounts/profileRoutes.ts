@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+import { API_PREFIX, resolveAccount, schema, type ApiDependencies, type ApiRoute } from '../http/api';
+import { ApiFailure, fieldFailure, success } from '../http/envelope';
+import { contactChangesOf } from './contactChanges';
+import { LOGO_MAX_BYTES, pictureKindOf, type LogoFiles } from './logoFiles';
+import { profileRecordOf } from './profile';
+import { DuplicateIdentityError, type AccountRow, type AccountStore } from './store';
+
+const profileFields = {
+  lastname: schema.text(100),
+  firstname: schema.text(100),
+  passport: schema.text(40),
+  mobile: schema.text(40),
+  email: schema.text(254),
+  alipay_name: schema.text(100),
+  country: schema.text(10),
+  province: schema.text(100),
+  city: schema.text(100),
+  area: schema.text(100),
+  address: schema.text(300),
+  user_logo: schema.text(300),
+  logo: schema.text(300),
+  location: { type: ['object', 'null'] },
+};
+
+export function profileRoutes(accounts: AccountStore): ApiRoute[] {
+  return [
+    {
+      path: '/editProfile',
+      auth: 'required',
+      fields: profileFields,
+      async handle(body, { accountId }) {
+        const account = (await accounts.byId(accountId as number)) as AccountRow;
+        const changes = await contactChangesOf(accounts, account, body, { addressField: 'address' });
+        try {
+          return profileRecordOf(await accounts.updateProfile(account.id, changes));
+        } catch (error) {
+          if (error instanceof DuplicateIdentityError) {
+            throw fieldFailure({ [error.field]: error.field === 'mobile' ? '手机已经存在。' : '邮箱已经存在。' });
+          }
+          throw error;
+        }
+      },
+    },
+  ];
+}
+
+/**
+ * "/userLogo" takes one multipart part "logo". The picture is kept under a name of our own and
+ * only becomes the avatar when the profile is saved with its address.
+ */
+export function registerLogoUpload(app: FastifyInstance, files: LogoFiles, deps: ApiDependencies): void {
+  app.post(`${API_PREFIX}/userLogo`, async (request) => {
+    await resolveAccount(request, 'required', deps);
+    if (!request.isMultipart()) throw fieldFailure({ logo: '请选择图片' });
+    let picture: Buffer | null = null;
+    for await (const part of request.parts({ limits: { fileSize: LOGO_MAX_BYTES, files: 1, fields: 10 } })) {
+      if (part.type === 'file' && part.fieldname === 'logo') {
+        const bytes = await part.toBuffer().catch((error: unknown) => {
+          if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw fieldFailure({ logo: '图片不能超过2MB' });
+          throw error;
+        });
+        if (part.file.truncated) throw fieldFailure({ logo: '图片不能超过2MB' });
+        picture = bytes;
+      } else if (part.type === 'file') {
+        part.file.resume();
+      }
+    }
+    if (picture === null || picture.length === 0) throw fieldFailure({ logo: '请选择图片' });
+    const kind = pictureKindOf(picture);
+    if (kind === null) throw fieldFailure({ logo: '只能上传PNG或JPEG图片' });
+    if (picture.length > LOGO_MAX_BYTES) throw new ApiFailure(422, '图片不能超过2MB', { logo: '图片不能超过2MB' });
+    return success(await files.save(picture, kind));
+  });
+}

@@ -1,0 +1,204 @@
+import type { ApiRoute } from '../http/api';
+import { schema } from '../http/api';
+import { ApiFailure, type FieldErrors, failures, fieldFailure } from '../http/envelope';
+import type { TokenService } from '../http/tokens';
+import { REGISTRATION_ID, type RegistrationStore } from '../push/registrations';
+import type { CodePurpose, CodeStore } from './codes';
+import { normalizeEmail, normalizeMobile, identityOfUsername, type Identity } from './identity';
+import type { Outbox } from './outbox';
+import { hashPassword, verifyPassword } from './passwords';
+import { newPasswordErrors } from './passwordRules';
+import { profileRecordOf } from './profile';
+import { DuplicateIdentityError, type AccountRow, type AccountStore } from './store';
+
+export interface SignInDependencies {
+  accounts: AccountStore;
+  codes: CodeStore;
+  outbox: Outbox;
+  tokens: TokenService;
+  registrations: RegistrationStore;
+}
+
+const WRONG_LOGIN = '账号或密码错误，请重新输入！';
+const TAKEN: Record<'mobile' | 'email', string> = { mobile: '手机已经存在。', email: '邮箱已经存在。' };
+const MALFORMED: Record<'mobile' | 'email', string> = { mobile: '手机号码格式不正确', email: '不是合法的邮箱地址' };
+
+// Compared against when the account does not exist, so a wrong name costs as long as a wrong password.
+const decoyHash = hashPassword('decoy password, never used');
+
+/**
+ * The identity a code or recovery request is about: the field named by `button` when the app sends
+ * one, else whichever of mobile and e-mail is filled in.
+ */
+function identityOf(body: Record<string, unknown>): Identity {
+  const mobile = typeof body.mobile === 'string' ? body.mobile.trim() : '';
+  const email = typeof body.email === 'string' ? body.email.trim() : '';
+  const kind = body.button === 'email' || body.button === 'mobile' ? body.button : mobile !== '' ? 'mobile' : email !== '' ? 'email' : 'mobile';
+  const raw = kind === 'mobile' ? mobile : email;
+  // A mobile field holding only its dialling code counts as empty.
+  if (raw === '' || /^\+\d+$/.test(raw)) throw fieldFailure({ [kind]: '请填写必填字段' });
+  const value = kind === 'mobile' ? normalizeMobile(raw) : normalizeEmail(raw);
+  if (value === null) throw fieldFailure({ [kind]: MALFORMED[kind] });
+  return { kind, value };
+}
+
+async function checkCode(
+  codes: CodeStore,
+  identity: Identity,
+  purpose: CodePurpose,
+  code: unknown,
+  spend: boolean,
+): Promise<void> {
+  const text = typeof code === 'string' ? code.trim() : '';
+  if (text === '') throw fieldFailure({ code: '请填写必填字段' });
+  if (!/^\d{6}$/.test(text)) throw fieldFailure({ code: '验证码格式不对' });
+  const outcome = await codes.check(identity.value, purpose, text, spend);
+  if (outcome === 'expired') throw fieldFailure({ code: '验证码已失效，请重新获取' });
+  if (outcome === 'wrong') throw fieldFailure({ code: '验证码不正确' });
+}
+
+async function bindPhone(deps: SignInDependencies, account: AccountRow, body: Record<string, unknown>, platform: string) {
+  const registrationId = typeof body.registration_id === 'string' ? body.registration_id.trim() : '';
+  if (!REGISTRATION_ID.test(registrationId)) return;
+  const deviceToken = typeof body.device_token === 'string' && body.device_token !== '' ? body.device_token : null;
+  await deps.registrations.bind(registrationId, account.id, deviceToken, platform);
+}
+
+function platformOf(header: unknown): string {
+  return header === 'android' || header === 'ios' ? header : '';
+}
+
+async function signedIn(deps: SignInDependencies, account: AccountRow) {
+  return { token: await deps.tokens.issue(account.id), ...profileRecordOf(account) };
+}
+
+const deviceFields = { device_token: schema.anyScalar(), registration_id: schema.anyScalar() };
+const passwordFields = { password: schema.text(200), password_confirmation: schema.text(200) };
+const identityFields = { mobile: schema.text(40), email: schema.text(254) };
+
+export function signInRoutes(deps: SignInDependencies): ApiRoute[] {
+  const { accounts, codes } = deps;
+
+  async function requireAccount(identity: Identity): Promise<AccountRow> {
+    const account = await accounts.bySignIn(identity.kind, identity.value);
+    if (!account) throw fieldFailure({ [identity.kind]: '该账号不存在' });
+    return account;
+  }
+
+  return [
+    {
+      path: '/login',
+      auth: 'none',
+      fields: { username: schema.text(254), password: schema.text(200), ...deviceFields },
+      async handle(body, { request }) {
+        const errors: FieldErrors = {};
+        const username = typeof body.username === 'string' ? body.username.trim() : '';
+        const password = typeof body.password === 'string' ? body.password : '';
+        if (username === '') errors.username = '请填写必填字段';
+        if (password === '') errors.password = '请填写必填字段';
+        if (Object.keys(errors).length > 0) throw fieldFailure(errors);
+        const identity = identityOfUsername(username);
+        if (identity === null) throw fieldFailure({ username: '不是合法的邮箱地址或者手机号码' });
+        const account = await accounts.bySignIn(identity.kind, identity.value);
+        const matches = await verifyPassword(password, account?.password_hash ?? (await decoyHash));
+        if (!account || !matches) throw new ApiFailure(422, WRONG_LOGIN, { password: WRONG_LOGIN });
+        await bindPhone(deps, account, body, platformOf(request.headers['jwt-platform']));
+        return signedIn(deps, account);
+      },
+    },
+    {
+      path: '/register',
+      auth: 'none',
+      fields: { ...identityFields, code: schema.text(20), ...passwordFields, ...deviceFields },
+      async handle(body, { request }) {
+        const identity = identityOf(body);
+        const errors = newPasswordErrors(body.password, body.password_confirmation);
+        if (Object.keys(errors).length > 0) throw fieldFailure(errors);
+        if (await accounts.holderOf(identity.kind, identity.value)) throw fieldFailure({ [identity.kind]: TAKEN[identity.kind] });
+        // A mobile number is proved by its code; an e-mail address signs up without one.
+        if (identity.kind === 'mobile') await checkCode(codes, identity, 'register', body.code, true);
+        let account: AccountRow;
+        try {
+          account = await accounts.create(identity.kind, identity.value, await hashPassword(String(body.password)));
+        } catch (error) {
+          if (error instanceof DuplicateIdentityError) throw fieldFailure({ [error.field]: TAKEN[error.field] });
+          throw error;
+        }
+        await bindPhone(deps, account, body, platformOf(request.headers['jwt-platform']));
+        return signedIn(deps, account);
+      },
+    },
+    {
+      path: '/getCode',
+      auth: 'none',
+      fields: { ...identityFields, button: schema.text(20), type: schema.anyScalar() },
+      async handle(body) {
+        const identity = identityOf(body);
+        const purpose: CodePurpose = String(body.type ?? '').trim() === '1' ? 'register' : 'recover';
+        if (purpose === 'register') {
+          if (await accounts.holderOf(identity.kind, identity.value)) throw fieldFailure({ [identity.kind]: TAKEN[identity.kind] });
+        } else {
+          await requireAccount(identity);
+        }
+        const outcome = await codes.request(identity.value, purpose);
+        if (!outcome.ok) {
+          throw failures.tooMany(outcome.reason === 'too_soon' ? '验证码请求过于频繁，请60秒后再试' : '验证码请求次数过多，请一小时后再试');
+        }
+        try {
+          await deps.outbox.deliver({
+            to: identity.value,
+            channel: identity.kind === 'mobile' ? 'sms' : 'email',
+            code: outcome.code,
+            purpose,
+            sentAt: Date.now(),
+          });
+        } catch {
+          await codes.withdraw(identity.value, purpose);
+          throw failures.unavailable('验证码发送失败，请稍后再试');
+        }
+        return null;
+      },
+    },
+    {
+      path: '/forgetPassword',
+      auth: 'none',
+      fields: { ...identityFields, code: schema.text(20) },
+      async handle(body) {
+        const identity = identityOf(body);
+        await requireAccount(identity);
+        await checkCode(codes, identity, 'recover', body.code, false);
+        return null;
+      },
+    },
+    {
+      path: '/resetPassword',
+      auth: 'none',
+      fields: { ...identityFields, code: schema.text(20), ...passwordFields },
+      async handle(body) {
+        const identity = identityOf(body);
+        const errors = newPasswordErrors(body.password, body.password_confirmation);
+        if (Object.keys(errors).length > 0) throw fieldFailure(errors);
+        const account = await requireAccount(identity);
+        await checkCode(codes, identity, 'recover', body.code, true);
+        await accounts.setPassword(account.id, await hashPassword(String(body.password)));
+        return null;
+      },
+    },
+    {
+      path: '/changePassword',
+      auth: 'required',
+      fields: { old_password: schema.text(200), ...passwordFields },
+      async handle(body, { accountId }) {
+        const account = (await accounts.byId(accountId as number)) as AccountRow;
+        const old = typeof body.old_password === 'string' ? body.old_password : '';
+        if (old === '') throw fieldFailure({ old_password: '请填写必填字段' });
+        const errors = newPasswordErrors(body.password, body.password_confirmation);
+        if (Object.keys(errors).length > 0) throw fieldFailure(errors);
+        if (!(await verifyPassword(old, account.password_hash))) throw fieldFailure({ old_password: '原密码不正确' });
+        if (body.password === old) throw fieldFailure({ password: '与原始密码一致' });
+        await accounts.setPassword(account.id, await hashPassword(String(body.password)));
+        return null;
+      },
+    },
+  ];
+}

@@ -1,0 +1,121 @@
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { join } from 'node:path';
+import { createCodeStore } from './accounts/codes';
+import { LogoFiles } from './accounts/logoFiles';
+import { DevelopmentOutbox, MissingOutbox, type Outbox } from './accounts/outbox';
+import { profileRoutes, registerLogoUpload } from './accounts/profileRoutes';
+import { signInRoutes } from './accounts/signInRoutes';
+import { createAccountStore } from './accounts/store';
+import { registerCounter } from './counter/routes';
+import { ecardRoutes } from './ecard/routes';
+import { createFormLifecycle, type FormLifecycle } from './forms/lifecycle';
+import { formRoutes } from './forms/routes';
+import { createFormStore } from './forms/store';
+import { installApiErrorHandling, registerApiRoutes, type ApiDependencies } from './http/api';
+import { createTokenService } from './http/tokens';
+import { messageRoutes } from './messages/routes';
+import { createMessageStore } from './messages/store';
+import { PushHub } from './push/hub';
+import { createRegistrationStore } from './push/registrations';
+import { registerPushStream } from './push/streamRoute';
+import { seedDemoData, type SeedOutcome } from './seed';
+import type { Settings } from './settings';
+import { registerServicePages } from './site/pages';
+import { registerAppFiles } from './site/static';
+import { openDatabase } from './storage/sqlite';
+import { tripRoutes } from './trips/routes';
+import { createTripStore } from './trips/store';
+
+export type ServerSettings = Pick<Settings, 'database' | 'dataDir' | 'distDir' | 'dev' | 'jwtSecret' | 'tokenTtlSeconds' | 'demoPassword'> & {
+  logger?: FastifyServerOptions['logger'];
+  https?: Settings['tls'];
+  /** Delivery of verification codes; development mode keeps them in its own outbox when unset. */
+  outbox?: Outbox;
+  /** Seed demo data on an empty database (development mode); on by default in development mode. */
+  seed?: boolean;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    korvalo: {
+      lifecycle: FormLifecycle;
+      push: PushHub;
+      outbox: Outbox;
+      seeded: SeedOutcome | null;
+    };
+  }
+}
+
+/** Request lines are logged without their query: a registration id or address must not end up in the log. */
+const requestSerializer = (request: { method: string; url: string }) => ({
+  method: request.method,
+  url: request.url.split('?')[0],
+});
+
+export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
+  const db = openDatabase(settings.database);
+  const app = Fastify({
+    logger:
+      settings.logger === undefined || settings.logger === false || settings.logger === true
+        ? settings.logger === true
+          ? { serializers: { req: requestSerializer } }
+          : false
+        : settings.logger,
+    // A 1 MB text in a field must reach the schema check (and get its field error), not a bare 413.
+    bodyLimit: 2 * 1024 * 1024,
+    forceCloseConnections: true,
+    ajv: { customOptions: { allErrors: true, allowUnionTypes: true } },
+    ...(settings.https ? { https: settings.https } : {}),
+  } as FastifyServerOptions);
+  app.addHook('onClose', async () => db.close());
+
+  const accounts = createAccountStore(db);
+  const forms = createFormStore(db);
+  const messages = createMessageStore(db);
+  const trips = createTripStore(db);
+  const registrations = createRegistrationStore(db);
+  const push = new PushHub(registrations);
+  const tokens = createTokenService(settings.jwtSecret, settings.tokenTtlSeconds);
+  const codes = createCodeStore(db, settings.jwtSecret);
+  const devOutbox = settings.dev ? new DevelopmentOutbox(settings.logger ? app.log : null) : null;
+  const outbox: Outbox = settings.outbox ?? devOutbox ?? new MissingOutbox();
+  const lifecycle = createFormLifecycle({ accounts, forms, messages, push });
+  const accountIds = db.prepare<[number], { id: number }>('SELECT id FROM accounts WHERE id = ?');
+  const deps: ApiDependencies = { tokens, accountExists: (id) => accountIds.get(id) !== undefined };
+
+  installApiErrorHandling(app);
+  await app.register(fastifyMultipart);
+  registerApiRoutes(
+    app,
+    [
+      ...signInRoutes({ accounts, codes, outbox, tokens, registrations }),
+      ...profileRoutes(accounts),
+      ...ecardRoutes(accounts),
+      ...formRoutes(forms),
+      ...tripRoutes(trips),
+      ...messageRoutes(messages),
+    ],
+    deps,
+  );
+  const logos = new LogoFiles(join(settings.dataDir, 'logos'));
+  registerLogoUpload(app, logos, deps);
+  app.get<{ Params: { name: string } }>('/uploads/logos/:name', async (request, reply) => {
+    const file = await logos.read(request.params.name);
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    return reply.type(file.type).header('Cache-Control', 'public, max-age=31536000, immutable').header('X-Content-Type-Options', 'nosniff').send(file.bytes);
+  });
+  app.get('/api/health', async () => ({ status: 'ok' }));
+  registerPushStream(app, push);
+  registerServicePages(app);
+  if (settings.dev && devOutbox) registerCounter(app, { accounts, forms, lifecycle, outbox: devOutbox });
+  await registerAppFiles(app, settings.distDir, settings.dev);
+
+  let seeded: SeedOutcome | null = null;
+  const isEmpty = (db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n === 0;
+  if ((settings.seed ?? settings.dev) && isEmpty) {
+    seeded = await seedDemoData({ accounts, lifecycle, messages, trips }, settings.demoPassword);
+  }
+  app.decorate('korvalo', { lifecycle, push, outbox, seeded });
+  return app;
+}

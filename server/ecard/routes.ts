@@ -1,0 +1,94 @@
+import { contactChangesOf } from '../accounts/contactChanges';
+import { DuplicateIdentityError, type AccountRow, type AccountStore } from '../accounts/store';
+import { schema, type ApiRoute } from '../http/api';
+import { failures, fieldFailure } from '../http/envelope';
+import { newSystemId } from './systemIds';
+
+/** The e-card record: the passport and contact data a shop's system puts on a refund form. */
+export function passportRecordOf(account: AccountRow): Record<string, unknown> {
+  return {
+    system_id: account.system_id ?? '',
+    code_id: account.system_id ?? '',
+    lastname: account.lastname,
+    firstname: account.firstname,
+    passport: account.passport,
+    mobile: account.mobile ?? '',
+    email: account.email ?? '',
+    alipay_name: account.alipay_name,
+    country: account.country,
+    province: account.province,
+    city: account.city,
+    area: account.area,
+    address1: account.address,
+    address: account.address,
+    now: account.passport_scanned_at ?? null,
+  };
+}
+
+const passportFields = {
+  lastname: schema.text(100),
+  firstname: schema.text(100),
+  passport: schema.text(40),
+  mobile: schema.text(40),
+  email: schema.text(254),
+  alipay_name: schema.text(100),
+  country: schema.text(10),
+  location: { type: ['object', 'null'] },
+  province: schema.text(100),
+  city: schema.text(100),
+  area: schema.text(100),
+  address1: schema.text(300),
+  now: { type: ['integer', 'string', 'null'], maxLength: 20 },
+};
+
+export function ecardRoutes(accounts: AccountStore): ApiRoute[] {
+  return [
+    {
+      path: '/myPassport',
+      auth: 'required',
+      fields: {},
+      async handle(_body, { accountId }) {
+        const account = (await accounts.byId(accountId as number)) as AccountRow;
+        if (account.system_id === null) throw failures.notFound('退税电子卡');
+        return passportRecordOf(account);
+      },
+    },
+    {
+      path: '/dealPassport',
+      auth: 'required',
+      fields: passportFields,
+      async handle(body, { accountId }) {
+        const account = (await accounts.byId(accountId as number)) as AccountRow;
+        const changes = await contactChangesOf(accounts, account, body, {
+          addressField: 'address1',
+          required: ['lastname', 'firstname', 'passport'],
+        });
+        const scannedAt = Number(body.now);
+        if (body.now !== undefined && body.now !== null && body.now !== '') {
+          if (!Number.isSafeInteger(scannedAt) || scannedAt < 0) throw fieldFailure({ now: '格式不正确' });
+          changes.passport_scanned_at = scannedAt;
+        }
+        try {
+          await accounts.updateProfile(account.id, changes);
+        } catch (error) {
+          if (error instanceof DuplicateIdentityError) {
+            throw fieldFailure({ [error.field]: error.field === 'mobile' ? '手机已经存在。' : '邮箱已经存在。' });
+          }
+          throw error;
+        }
+        // Re-issuing keeps the id: the shops may already have it on file.
+        if (account.system_id === null) {
+          for (let attempt = 0; attempt < 5; attempt += 1) {
+            try {
+              await accounts.issueSystemId(account.id, newSystemId());
+              break;
+            } catch (error) {
+              if (attempt === 4) throw error;
+            }
+          }
+        }
+        return passportRecordOf((await accounts.byId(account.id)) as AccountRow);
+      },
+    },
+  ];
+}

@@ -1,0 +1,89 @@
+import { fieldFailure, failures } from '../http/envelope';
+import { schema, type ApiRoute } from '../http/api';
+import type { FormStore } from './store';
+import { codesOfGroup } from './roads';
+import { euros, homeStatisticsOf } from './statistics';
+import { timelineOf } from './timeline';
+import { looksLikeFormNumber } from './numbers';
+import { textOf } from './roads';
+
+export const PAGE_SIZE = 10;
+
+function chequeGroup(type: unknown): 1 | 2 | 3 | null | 'invalid' {
+  if (type === undefined || type === null || type === '') return null;
+  const value = String(type).trim();
+  if (value === '') return null;
+  return value === '1' || value === '2' || value === '3' ? (Number(value) as 1 | 2 | 3) : 'invalid';
+}
+
+function pageNumber(page: unknown): number | null {
+  if (page === undefined || page === null || page === '') return 1;
+  const value = Number(page);
+  return Number.isInteger(value) && value >= 1 && value <= 100_000 ? value : null;
+}
+
+export function formRoutes(forms: FormStore): ApiRoute[] {
+  return [
+    {
+      path: '/searchStatus',
+      // Open to everybody; the amounts go only to the form's own traveller.
+      auth: 'optional',
+      fields: { number: schema.text(64) },
+      required: ['number'],
+      async handle(body, { accountId }) {
+        const number = String(body.number).trim();
+        if (number === '') throw fieldFailure({ number: '请填写退税单编号或者护照号码' });
+        const found = looksLikeFormNumber(number)
+          ? [await forms.byNumber(number)].filter((form) => form !== undefined)
+          : await forms.byPassport(number.toUpperCase());
+        if (found.length === 0) throw failures.notFound('退税单');
+        const steps = await forms.stepsOf(found.map((form) => form.id));
+        const reply: Record<string, unknown> = {};
+        for (const form of found) {
+          const own = accountId !== null && form.account_id === accountId;
+          reply[form.number] = {
+            lists: timelineOf(form.road, steps.get(form.id) ?? []),
+            sales_amount: own ? euros(form.sales_cents) : null,
+            refund_amount: own ? euros(form.refund_cents) : null,
+          };
+        }
+        return reply;
+      },
+    },
+    {
+      path: '/chequeList',
+      auth: 'required',
+      fields: { page: schema.anyScalar(), type: schema.anyScalar() },
+      async handle(body, { accountId }) {
+        const page = pageNumber(body.page);
+        if (page === null) throw fieldFailure({ page: '页码不正确' });
+        const group = chequeGroup(body.type);
+        if (group === 'invalid') throw fieldFailure({ type: '筛选类型不正确' });
+        const codes = group === null ? null : codesOfGroup(group);
+        const { rows, total } = await forms.pageOfAccount(accountId as number, codes, page, PAGE_SIZE);
+        return {
+          data: rows.map((form) => ({
+            barcode: form.number,
+            sales_amount: euros(form.sales_cents),
+            refund_amount: euros(form.refund_cents),
+            created_time: form.created_at,
+            code: form.current_code,
+            status: textOf(form.road, form.current_code)?.status ?? '状态更新',
+          })),
+          current_page: page,
+          last_page: Math.max(1, Math.ceil(total / PAGE_SIZE)),
+          per_page: PAGE_SIZE,
+          total,
+        };
+      },
+    },
+    {
+      path: '/homeStatistics',
+      auth: 'required',
+      fields: {},
+      async handle(_body, { accountId }) {
+        return homeStatisticsOf(await forms.allOfAccount(accountId as number));
+      },
+    },
+  ];
+}

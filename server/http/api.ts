@@ -1,0 +1,138 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiFailure, type FieldErrors, failureEnvelope, failures, fieldFailure, success } from './envelope';
+import type { TokenService } from './tokens';
+
+/** Who may call a path: only a logged-in traveller, anybody (the traveller known when logged in), or anybody. */
+export type AuthRule = 'required' | 'optional' | 'none';
+
+export interface ApiContext {
+  /** The logged-in traveller; always set when the rule is "required". */
+  accountId: number | null;
+  request: FastifyRequest;
+}
+
+export interface JsonSchema {
+  [key: string]: unknown;
+}
+
+export interface ApiRoute {
+  path: string;
+  auth: AuthRule;
+  /** JSON schemas of the body's fields; unknown fields are ignored. */
+  fields: Record<string, JsonSchema>;
+  required?: string[];
+  handle(body: Record<string, unknown>, context: ApiContext): unknown;
+}
+
+export const API_PREFIX = '/api/tourist';
+
+export interface ApiDependencies {
+  tokens: TokenService;
+  accountExists(accountId: number): boolean;
+}
+
+/** Schema pieces shared by the routes. */
+export const schema = {
+  text: (maxLength = 200): JsonSchema => ({ type: 'string', maxLength }),
+  /** Ids come as numbers or as texts of digits, depending on where the app got them. */
+  id: (): JsonSchema => ({ type: ['integer', 'string'], maxLength: 32 }),
+  anyScalar: (): JsonSchema => ({ type: ['string', 'number', 'null'], maxLength: 200 }),
+};
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+export async function resolveAccount(request: FastifyRequest, rule: AuthRule, deps: ApiDependencies): Promise<number | null> {
+  if (rule === 'none') return null;
+  const token = bearerToken(request);
+  const accountId = token === null ? null : await deps.tokens.verify(token);
+  const known = accountId !== null && deps.accountExists(accountId) ? accountId : null;
+  if (rule === 'required' && known === null) throw failures.notLoggedIn();
+  // An optional path treats a stale token as no token: the lookup stays open to everybody.
+  return known;
+}
+
+export function registerApiRoutes(app: FastifyInstance, routes: readonly ApiRoute[], deps: ApiDependencies): void {
+  for (const route of routes) {
+    app.post(
+      `${API_PREFIX}${route.path}`,
+      {
+        // A POST without any body is read as an empty record, which is what the app sends for "no fields".
+        preValidation: async (request: FastifyRequest) => {
+          if (request.body === undefined) request.body = {};
+        },
+        schema: {
+          body: { type: 'object', properties: route.fields, required: route.required ?? [] },
+        },
+      },
+      async (request) => {
+        const accountId = await resolveAccount(request, route.auth, deps);
+        const data = await route.handle(request.body as Record<string, unknown>, { accountId, request });
+        return success(data ?? null);
+      },
+    );
+  }
+}
+
+interface AjvIssue {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+}
+
+const ISSUE_TEXT: Record<string, string> = {
+  required: '请填写必填字段',
+  maxLength: '内容过长',
+  type: '格式不正确',
+};
+
+/** Turns schema failures into field errors; null when the body itself is not a JSON object. */
+function fieldErrorsOf(issues: readonly AjvIssue[]): FieldErrors | null {
+  const errors: FieldErrors = {};
+  for (const issue of issues) {
+    const path = issue.instancePath.split('/').filter(Boolean);
+    const field = issue.keyword === 'required' ? String(issue.params.missingProperty ?? '') : (path[0] ?? '');
+    if (field === '') return null;
+    errors[field] ??= ISSUE_TEXT[issue.keyword] ?? '格式不正确';
+  }
+  return errors;
+}
+
+const TRANSPORT_TEXT: Record<number, string> = {
+  400: '请求格式不正确',
+  413: '请求内容过大',
+  415: '请求内容类型不支持',
+};
+
+function isApiRequest(request: FastifyRequest): boolean {
+  return request.url.startsWith(`${API_PREFIX}/`) || request.url.startsWith('/dev/api/');
+}
+
+/**
+ * Every outcome of an API call is HTTP 200 with the envelope: the app reads any other HTTP status as
+ * a broken connection. Only a fault of our own is a 500, and it is logged without the body.
+ */
+export function installApiErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof ApiFailure) return reply.code(200).send(failureEnvelope(error));
+    if (error.validation) {
+      const errors = fieldErrorsOf(error.validation as unknown as AjvIssue[]);
+      return reply.code(200).send(failureEnvelope(errors ? fieldFailure(errors) : failures.badBody()));
+    }
+    const code = error.statusCode ?? 500;
+    if (code < 500) {
+      if (!isApiRequest(request)) return reply.code(code).send({ message: error.message });
+      return reply.code(200).send(failureEnvelope(new ApiFailure(code, TRANSPORT_TEXT[code] ?? '请求无效')));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(failureEnvelope(new ApiFailure(500, '服务器错误，请稍后再试')));
+  });
+  app.setNotFoundHandler((request, reply) => {
+    if (isApiRequest(request)) return reply.code(200).send(failureEnvelope(failures.notFound('接口')));
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+  });
+}

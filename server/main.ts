@@ -1,0 +1,46 @@
+import { buildServer } from './app';
+import { readSettings, SettingsError } from './settings';
+
+async function main(): Promise<void> {
+  let settings;
+  try {
+    settings = readSettings();
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      console.error(`korvalo: ${error.message}`);
+      process.exit(1);
+    }
+    throw error;
+  }
+  const app = await buildServer({ ...settings, logger: true, https: settings.tls });
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  const seeded = app.korvalo.seeded;
+  if (seeded) {
+    console.log('Demo data seeded. Demo logins:');
+    for (const login of seeded.logins) console.log(`  ${login.username}  — ${login.who}`);
+    console.log(
+      seeded.passwordGenerated
+        ? `  password (generated, shown only now): ${seeded.password}`
+        : '  password: the value of KORVALO_DEMO_PASSWORD',
+    );
+  }
+  console.log(`Korvalo ${settings.dev ? 'development' : 'production'} server listening at ${address}`);
+  if (settings.dev) console.log(`  counter: ${address}/dev/`);
+  let closing = false;
+  const stop = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    app.log.info(`${signal} received, closing`);
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,84 @@
+import { randomBytes } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+/** Everything the server needs to know about its surroundings; read once at start. */
+export interface Settings {
+  port: number;
+  host: string;
+  /** SQLite file, or ":memory:" for a database that lives as long as the process. */
+  database: string;
+  dataDir: string;
+  /** The built app served at "/". */
+  distDir: string;
+  /** Development mode: demo seed, dev outbox, the counter under /dev/, the element gallery. */
+  dev: boolean;
+  jwtSecret: string;
+  /** Lifetime of a sign-in token in seconds: long, because the app cannot renew one. */
+  tokenTtlSeconds: number;
+  /** Password of the seeded travellers; generated at first seed when unset. */
+  demoPassword: string | null;
+  tls: { cert: string; key: string } | null;
+}
+
+export class SettingsError extends Error {}
+
+const SECRET_FILE = 'jwt-secret';
+
+function isOn(value: string | undefined): boolean {
+  return value !== undefined && ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
+}
+
+function parsePort(value: string | undefined): number {
+  if (value === undefined || value.trim() === '') return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new SettingsError(`PORT is not a port number: ${value}`);
+  return port;
+}
+
+/**
+ * In development mode an unset secret is generated once and kept beside the database, readable by
+ * its owner only, so tokens survive a restart without anyone having to invent a secret.
+ */
+function developmentSecret(dataDir: string): string {
+  const file = join(dataDir, SECRET_FILE);
+  if (existsSync(file)) {
+    const kept = readFileSync(file, 'utf8').trim();
+    if (kept.length >= 32) return kept;
+  }
+  mkdirSync(dataDir, { recursive: true });
+  const secret = randomBytes(48).toString('base64url');
+  writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return secret;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const dev = isOn(env.KORVALO_DEV);
+  const dataDir = resolve(env.KORVALO_DATA_DIR ?? './data');
+  const database = env.KORVALO_DB ?? join(dataDir, 'korvalo.sqlite');
+  let jwtSecret = env.KORVALO_JWT_SECRET ?? '';
+  if (jwtSecret === '') {
+    if (!dev) throw new SettingsError('KORVALO_JWT_SECRET must be set for a production start');
+    jwtSecret = developmentSecret(dataDir);
+  } else if (jwtSecret.length < 16) {
+    throw new SettingsError('KORVALO_JWT_SECRET is too short: use at least 16 characters');
+  }
+  const cert = env.KORVALO_TLS_CERT ?? '';
+  const key = env.KORVALO_TLS_KEY ?? '';
+  if ((cert === '') !== (key === '')) throw new SettingsError('KORVALO_TLS_CERT and KORVALO_TLS_KEY go together');
+  const ttlDays = Number(env.KORVALO_TOKEN_DAYS ?? 180);
+  if (!Number.isFinite(ttlDays) || ttlDays <= 0) throw new SettingsError('KORVALO_TOKEN_DAYS must be a positive number');
+  return {
+    port: parsePort(env.PORT),
+    host: env.HOST ?? '127.0.0.1',
+    database,
+    dataDir,
+    distDir: resolve(env.KORVALO_DIST ?? './dist'),
+    dev,
+    jwtSecret,
+    tokenTtlSeconds: Math.round(ttlDays * 86400),
+    demoPassword: env.KORVALO_DEMO_PASSWORD ?? null,
+    tls: cert === '' ? null : { cert: readFileSync(cert, 'utf8'), key: readFileSync(key, 'utf8') },
+  };
+}
