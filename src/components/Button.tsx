@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { fontSizeScaler } from '../core/text/fontSize';
 import { BoldText } from './BoldText';
 import { buttonLevels } from './buttonLevels';
@@ -13,6 +13,12 @@ import { ImageIcon } from './ImageIcon';
 import { Spinner } from './Spinner';
 
 export type { ButtonLevel } from './buttonLevels';
+
+/**
+ * The pressed look starts the moment the finger goes down. WEB ONLY: react-native-web otherwise
+ * holds it back 50 ms (`delayPressIn`, a prop the native types do not know).
+ */
+const immediatePressIn = { unstable_pressDelay: 0, delayPressIn: 0 } as PressableProps;
 
 export interface ButtonProps {
   title: string;
@@ -77,8 +83,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityState={{ disabled: isInactive, busy }}
       disabled={isInactive}
-      // The pressed look starts the moment the finger goes down, not after the usual delay.
-      delayPressIn={0}
+      {...immediatePressIn}
       onPress={isInactive ? undefined : onPress}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
