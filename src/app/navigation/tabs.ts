@@ -1,5 +1,8 @@
 import type { TabName } from '../../core/actions/creators';
 import type { ScreenComponent } from './types';
+import { HomeScreen } from '../../info/screens/HomeScreen';
+import homeIcon from '../../assets/images/icon-home@3x.png';
+import homeActiveIcon from '../../assets/images/icon-home-active@3x.png';
 
 export interface TabIcon {
   active: string;
@@ -19,7 +22,7 @@ export interface TabDefinition {
  *   screen: lazyScreen(() => import('../../info/screens/HomeScreen'), 'HomeScreen'),
  */
 export const tabTable: readonly TabDefinition[] = [
-  { name: 'Home', label: '首页' },
+  { name: 'Home', label: '首页', icon: { active: homeActiveIcon, inactive: homeIcon }, screen: HomeScreen },
   { name: 'Tax', label: '税单' },
   { name: 'Hot', label: '热门' },
   { name: 'My', label: '我的' },

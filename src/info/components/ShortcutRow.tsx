@@ -1,0 +1,46 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import drawbackPicture from '../../assets/images/home/icon-drawback.png';
+import noticePicture from '../../assets/images/home/icon-notice.png';
+import informPicture from '../../assets/images/home/icon-inform.png';
+import contactPicture from '../../assets/images/home/icon-contact.png';
+
+export interface Shortcut {
+  label: string;
+  route: string;
+  image: ImageSourcePropType;
+}
+
+/** The four ways into the guidance, left to right. */
+export const SHORTCUTS: readonly Shortcut[] = [
+  { label: '退税流程', route: 'Drawback', image: { uri: drawbackPicture } },
+  { label: '实用信息', route: 'Help', image: { uri: noticePicture } },
+  { label: '注意事项', route: 'Notice', image: { uri: informPicture } },
+  { label: '联系方式', route: 'Contact', image: { uri: contactPicture } },
+];
+
+export interface ShortcutRowProps {
+  onSelect: (shortcut: Shortcut) => void;
+}
+
+export function ShortcutRow({ onSelect }: ShortcutRowProps) {
+  return (
+    <View style={styles.row}>
+      {SHORTCUTS.map((shortcut) => (
+        <TouchableOpacity key={shortcut.route} style={styles.cell} onPress={() => onSelect(shortcut)} accessibilityRole="button">
+          <Image source={shortcut.image} style={styles.picture} />
+          {/* The labels must fit four to a row, so the phone's text size does not enlarge them. */}
+          <Text style={styles.label} allowFontScaling={false}>
+            {shortcut.label}
+          </Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 60, flexDirection: 'row', backgroundColor: '#fff' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 26, height: 26, marginBottom: 3 },
+  label: { fontSize: 12, color: '#666' },
+});
