@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeTopModal } from '../platform/backHandler/modalClosers';
+import { closeTopModal } from '../platform/backHandler';
 import { MessageModal } from './MessageModal';
 
 afterEach(cleanup);

@@ -4,7 +4,7 @@ import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import noticePicture from '../assets/images/modal-notice@3x.png';
 import { fontSizeScaler } from '../core/text/fontSize';
-import { registerModalCloser } from '../platform/backHandler/modalClosers';
+import { registerModalCloser } from '../platform/backHandler';
 import { BoldText } from './BoldText';
 import { Button } from './Button';
 import type { ButtonLevel } from './Button';
