@@ -11,6 +11,7 @@ import type { RouteDefinition } from './types';
  */
 export const routeTable: readonly RouteDefinition[] = [
   { name: 'Tabs', screen: TabsNavigator, header: false },
+  { name: 'Features', screen: lazyScreen(() => import('../../info/screens/FeaturesScreen'), 'FeaturesScreen'), header: false },
   { name: 'ScanTax', screen: lazyScreen(() => import('../../tax/screens/ScanTaxScreen'), 'ScanTaxScreen'), header: { title: '扫一扫查税单' } },
 ];
 

@@ -3,6 +3,11 @@ import type { ScreenComponent } from './types';
 import { HomeScreen } from '../../info/screens/HomeScreen';
 import homeIcon from '../../assets/images/icon-home@3x.png';
 import homeActiveIcon from '../../assets/images/icon-home-active@3x.png';
+import hotIcon from '../../assets/images/icon-hot@3x.png';
+import hotActiveIcon from '../../assets/images/icon-hot-active@3x.png';
+import myIcon from '../../assets/images/icon-my@3x.png';
+import myActiveIcon from '../../assets/images/icon-my-active@3x.png';
+import { lazyScreen } from './lazyScreen';
 
 export interface TabIcon {
   active: string;
@@ -24,6 +29,6 @@ export interface TabDefinition {
 export const tabTable: readonly TabDefinition[] = [
   { name: 'Home', label: '首页', icon: { active: homeActiveIcon, inactive: homeIcon }, screen: HomeScreen },
   { name: 'Tax', label: '税单' },
-  { name: 'Hot', label: '热门' },
-  { name: 'My', label: '我的' },
+  { name: 'Hot', label: '热门', icon: { active: hotActiveIcon, inactive: hotIcon }, screen: lazyScreen(() => import('../../info/screens/HotScreen'), 'HotScreen') },
+  { name: 'My', label: '我的', icon: { active: myActiveIcon, inactive: myIcon }, screen: lazyScreen(() => import('../../info/screens/MyScreen'), 'MyScreen') },
 ];

@@ -2,12 +2,11 @@ import { View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { LinkListItem } from './LinkListItem';
 
-/** One row; any further fields come back to `onSelect` with the record. */
+/** One row; a caller's item type may add fields (such as `link`), which come back to `onSelect` with the record. */
 export interface LinkListEntry {
   title?: string;
   icon?: ImageSourcePropType;
   key?: string;
-  [field: string]: unknown;
 }
 
 export interface LinkListProps<Item extends LinkListEntry> {

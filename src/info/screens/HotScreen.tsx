@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { NavState, TabsRoute } from '../../app/navigation/types';
+import { colors, HeaderBar, RegularText } from '../../components';
+import type { RootState } from '../../core/store/rootReducer';
+import { addBackHandler } from '../../platform/backHandler';
+import { OS } from '../../platform/os';
+import { WebView } from '../../platform/webView';
+import type { WebViewHandle, WebViewNavigationState } from '../../platform/webView';
+import { hotPageAddress, localHomePage } from '../settings';
+
+const HOT_TAB_INDEX = 2;
+/** The hot page marks its own start page with this in the address; back there leaves the page's hands. */
+const PAGE_HOME_MARK = '#&pageHome';
+
+/** The root stack is the tabs alone, with the hot tab selected. */
+function isHotTabAlone(nav: NavState): boolean {
+  const [only] = nav.routes;
+  return nav.routes.length === 1 && only?.name === 'Tabs' && (only as TabsRoute).index === HOT_TAB_INDEX;
+}
+
+/** The top of the root stack is the tabs, with the hot tab selected. */
+function isHotTabOnTop(nav: NavState): boolean {
+  const top = nav.routes[nav.routes.length - 1];
+  return top?.name === 'Tabs' && (top as TabsRoute).index === HOT_TAB_INDEX;
+}
+
+function PageLoading() {
+  return <ActivityIndicator size="large" color="#00a0e9" style={styles.loading} />;
+}
+
+export function HotScreen() {
+  const nav = useSelector((state: RootState) => state.nav as NavState);
+  const [loadError, setLoadError] = useState(false);
+  const [backButtonEnabled, setBackButtonEnabled] = useState(false);
+  const [pageGeneration, setPageGeneration] = useState(0);
+  const pageRef = useRef<WebViewHandle | null>(null);
+
+  const latest = useRef({ nav, backButtonEnabled, loadError });
+  latest.current = { nav, backButtonEnabled, loadError };
+
+  // Coming back to the tab gives a failed page another try; a page that loaded stays as it is.
+  const isOnTop = isHotTabOnTop(nav);
+  const wasOnTop = useRef(isOnTop);
+  useEffect(() => {
+    if (isOnTop && !wasOnTop.current && latest.current.loadError) {
+      setLoadError(false);
+      setPageGeneration((n) => n + 1);
+    }
+    wasOnTop.current = isOnTop;
+  }, [isOnTop]);
+
+  useEffect(() => {
+    if (OS !== 'android') return undefined;
+    return addBackHandler(() => {
+      const { nav: current, backButtonEnabled: canGoBack, loadError: failed } = latest.current;
+      const page = pageRef.current;
+      if (!canGoBack || !isHotTabAlone(current) || failed || !page) return false;
+      page.goBack();
+      page.postMessage('androidBack');
+      return true;
+    });
+  }, []);
+
+  const onNavigationStateChange = useCallback((state: WebViewNavigationState) => {
+    setBackButtonEnabled(state.canGoBack && !state.url.includes(PAGE_HOME_MARK));
+  }, []);
+
+  const onError = useCallback(() => {
+    setLoadError(true);
+    setBackButtonEnabled(false);
+  }, []);
+
+  if (loadError) {
+    return (
+      <View style={styles.root} testID="hot-error">
+        <HeaderBar title="热门" showIcon={false} rootStyle={styles.header} />
+        <RegularText style={styles.errorText}>页面加载失败，请检测网络状态!</RegularText>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="hot">
+      {OS === 'ios' ? <View style={styles.statusStrip} /> : null}
+      <WebView
+        key={pageGeneration}
+        ref={pageRef}
+        source={hotPageAddress}
+        defaultSource={localHomePage}
+        onNavigationStateChange={onNavigationStateChange}
+        onError={onError}
+        renderLoading={PageLoading}
+        style={styles.page}
+        testID="hot-page"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  statusStrip: { height: 20, backgroundColor: '#00a0e9' },
+  page: { flex: 1, backgroundColor: '#fff' },
+  loading: { flex: 1 },
+  header: { backgroundColor: colors.blue },
+  errorText: { margin: 5 },
+});

@@ -1,0 +1,124 @@
+import { useCallback, useMemo } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { useNavigation } from '../../app/navigation/NavigationContext';
+import iconDirection from '../../assets/images/icon-direction@3x.png';
+import iconHeart from '../../assets/images/icon-heart@3x.png';
+import iconMyPassport from '../../assets/images/icon-my-passport@3x.png';
+import iconMyPlan from '../../assets/images/icon-my-plan@3x.png';
+import iconSetting from '../../assets/images/icon-setting@3x.png';
+import iconSystemMessage from '../../assets/images/icon-system-message@3x.png';
+import logoBackdrop from '../../assets/images/logo-bg@3x.png';
+import markerIn from '../../assets/images/profile-marker-in@3x.png';
+import markerOut from '../../assets/images/profile-marker-out@3x.png';
+import defaultAvatar from '../../assets/images/user-logo-default@3x.png';
+import { colors, HeaderBar, LightText, RegularText } from '../../components';
+import type { RootState } from '../../core/store/rootReducer';
+import { fontSizeScaler } from '../../core/text/fontSize';
+import { CachedImage } from '../../platform/cachedImage';
+import { LinkList } from '../components/LinkList';
+import { selectMyProfile } from '../myProfile';
+
+interface MyEntry {
+  key: string;
+  title: string;
+  route: string;
+  icon: { uri: string; width: number; height: number };
+}
+
+const entry = (key: string, title: string, route: string, picture: string): MyEntry => ({
+  key,
+  title,
+  route,
+  icon: { uri: picture, width: 22, height: 22 },
+});
+
+const SET_UP_ENTRIES: readonly MyEntry[] = [
+  entry('systemMessage', '系统消息', 'SystemMessage', iconSystemMessage),
+  entry('myPassport', '我的全额退税电子卡', 'MyPasspost', iconMyPassport),
+  entry('myPlan', '我的行程', 'MyPlan', iconMyPlan),
+  entry('settings', '通用设置', 'Settings', iconSetting),
+  entry('help', '帮助与反馈', 'HelpList', iconDirection),
+  entry('about', '关于我们', 'AboutUs', iconHeart),
+];
+
+const GUEST_ENTRIES: readonly MyEntry[] = SET_UP_ENTRIES.slice(-2);
+
+const DEFAULT_AVATAR = { uri: defaultAvatar, width: 68, height: 68 };
+
+export function MyScreen() {
+  const navigation = useNavigation();
+  const user = useSelector((state: RootState) => state.user);
+  const passport = useSelector((state: RootState) => state.passport);
+  const profile = useMemo(() => selectMyProfile({ user, passport }), [user, passport]);
+
+  const openProfile = useCallback(() => {
+    if (!profile.isLoggedIn) navigation.navigate2('Login');
+    else if (!profile.hasECard) navigation.navigate2('PassportDemo');
+    else navigation.navigate2('Profile');
+  }, [navigation, profile.isLoggedIn, profile.hasECard]);
+
+  const openEntry = useCallback((item: MyEntry) => navigation.navigate2(item.route), [navigation]);
+
+  return (
+    <View style={styles.root} testID="my">
+      <HeaderBar title="我的" showIcon={false} rootStyle={styles.header} />
+      <ScrollView style={styles.scroll}>
+        <Pressable onPress={openProfile} style={styles.profile} accessibilityRole="button" testID="my-profile">
+          <ImageBackground source={{ uri: logoBackdrop }} style={styles.avatarBackdrop}>
+            <CachedImage
+              uri={profile.isSetUp ? profile.avatarUri : null}
+              fallback={DEFAULT_AVATAR}
+              style={styles.avatar}
+              testID="my-avatar"
+            />
+          </ImageBackground>
+          <View style={styles.lines}>
+            <RegularText numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID="my-name">
+              {profile.isSetUp ? profile.displayName : '未登录'}
+            </RegularText>
+            <LightText style={styles.hint}>{profile.isSetUp ? '查看和编辑资料' : '立即登录体验更佳'}</LightText>
+          </View>
+          <View style={styles.markerColumn}>
+            <Image
+              source={{ uri: profile.isLoggedIn ? markerIn : markerOut, width: 16, height: 16 }}
+              style={styles.marker}
+              testID={profile.isLoggedIn ? 'my-marker-in' : 'my-marker-out'}
+            />
+          </View>
+        </Pressable>
+        <LinkList
+          items={profile.isSetUp ? SET_UP_ENTRIES : GUEST_ENTRIES}
+          onSelect={openEntry}
+          iconStyle={styles.entryIcon}
+          style={styles.entries}
+          testID="my-entries"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  header: { backgroundColor: colors.blue },
+  scroll: { flex: 1, backgroundColor: '#f5f5f5' },
+  profile: {
+    height: 90,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingLeft: 15,
+    marginTop: 10,
+    marginBottom: 10,
+  },
+  avatarBackdrop: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 68, height: 68, borderRadius: 34 },
+  lines: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  name: { fontSize: 20 * fontSizeScaler, color: '#333333' },
+  hint: { marginTop: 4, fontSize: 12 * fontSizeScaler, color: '#999999' },
+  markerColumn: { width: 30, alignItems: 'center', justifyContent: 'center' },
+  marker: { width: 16, height: 16 },
+  entries: { backgroundColor: '#fff' },
+  entryIcon: { width: 40, alignItems: 'flex-end', marginLeft: 15 },
+});
