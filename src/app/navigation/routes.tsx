@@ -13,6 +13,7 @@ export const routeTable: readonly RouteDefinition[] = [
   { name: 'Tabs', screen: TabsNavigator, header: false },
   { name: 'Features', screen: lazyScreen(() => import('../../info/screens/FeaturesScreen'), 'FeaturesScreen'), header: false },
   { name: 'ScanTax', screen: lazyScreen(() => import('../../tax/screens/ScanTaxScreen'), 'ScanTaxScreen'), header: { title: '扫一扫查税单' } },
+  { name: 'Webview', screen: lazyScreen(() => import('../../info/screens/WebviewScreen'), 'WebviewScreen'), header: false },
 ];
 
 const byName = new Map(routeTable.map((route) => [route.name, route]));

@@ -1,0 +1,56 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { HeaderBar, RegularText } from '../../components';
+import type { ScreenProps } from '../../app/navigation/types';
+import { OS } from '../../platform/os';
+import { WebView } from '../../platform/webView';
+
+/** iOS draws the status bar over the app: a strip in the app's blue keeps the page below it. */
+const STATUS_STRIP = 20;
+
+function sourceOf(params: ScreenProps['route']['params']): string | undefined {
+  const source = params?.source as { uri?: unknown } | undefined;
+  return typeof source?.uri === 'string' ? source.uri : undefined;
+}
+
+/** A local or service page given by the route; the page closes the screen with "goBack". */
+export function WebviewScreen({ navigation, route }: ScreenProps) {
+  const { height } = useWindowDimensions();
+  // The page is the one the screen was opened with; later params do not reload it.
+  const [source] = useState(() => sourceOf(route.params));
+  const [loadError, setLoadError] = useState(false);
+  const close = useCallback(() => navigation.goBackFrom(route.key), [navigation, route.key]);
+  const onMessage = useCallback((text: string) => {
+    if (text === 'goBack') close();
+  }, [close]);
+
+  if (loadError) {
+    return (
+      <View style={styles.screen}>
+        <HeaderBar title="页面加载失败" rootStyle={styles.errorHeader} onPress={close} />
+        <RegularText style={styles.errorText}>页面加载失败，请检测网络状态!</RegularText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      {OS === 'ios' ? <View style={styles.strip} /> : null}
+      <WebView
+        source={source}
+        onMessage={onMessage}
+        onError={() => setLoadError(true)}
+        renderLoading={() => <ActivityIndicator style={styles.loading} color="#00a0e9" />}
+        style={{ height: height - STATUS_STRIP }}
+        testID="webview-page"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  strip: { height: STATUS_STRIP, backgroundColor: '#00a0e9' },
+  errorHeader: { backgroundColor: '#00a0e9' },
+  errorText: { margin: 5, color: '#666' },
+  loading: { marginTop: 40 },
+});
