@@ -4,7 +4,7 @@ import { passportReducer, type PassportState } from '../../src/passport/reducer'
 import { DEMO_PASSWORD } from './server';
 
 /** The seeded demo traveller, who has an e-card and the demo passport. */
-export const DEMO_USERNAME = process.env.KORVALO_DEMO_USERNAME ?? 'demo@korvalo.example';
+export const DEMO_USERNAME = '13800138000';
 
 interface Envelope {
   status: number | string;
