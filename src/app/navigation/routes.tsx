@@ -13,6 +13,9 @@ export const routeTable: readonly RouteDefinition[] = [
   { name: 'Tabs', screen: TabsNavigator, header: false },
   { name: 'Features', screen: lazyScreen(() => import('../../info/screens/FeaturesScreen'), 'FeaturesScreen'), header: false },
   { name: 'ScanTax', screen: lazyScreen(() => import('../../tax/screens/ScanTaxScreen'), 'ScanTaxScreen'), header: { title: '扫一扫查税单' } },
+  { name: 'TaxSearch', screen: lazyScreen(() => import('../../tax/screens/SearchTaxScreen'), 'SearchTaxScreen'), header: { title: '税单查询' } },
+  { name: 'TaxResult', screen: lazyScreen(() => import('../../tax/screens/TaxResultScreen'), 'TaxResultScreen'), header: { title: '税单详情' } },
+  { name: 'TaxDetail', screen: lazyScreen(() => import('../../tax/screens/TaxDetailScreen'), 'TaxDetailScreen'), header: { title: '税单详情' } },
   { name: 'Webview', screen: lazyScreen(() => import('../../info/screens/WebviewScreen'), 'WebviewScreen'), header: false },
 ];
 

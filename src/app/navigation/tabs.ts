@@ -7,6 +7,8 @@ import hotIcon from '../../assets/images/icon-hot@3x.png';
 import hotActiveIcon from '../../assets/images/icon-hot-active@3x.png';
 import myIcon from '../../assets/images/icon-my@3x.png';
 import myActiveIcon from '../../assets/images/icon-my-active@3x.png';
+import taxIcon from '../../assets/images/icon-tax@3x.png';
+import taxActiveIcon from '../../assets/images/icon-tax-active@3x.png';
 import { lazyScreen } from './lazyScreen';
 
 export interface TabIcon {
@@ -28,7 +30,7 @@ export interface TabDefinition {
  */
 export const tabTable: readonly TabDefinition[] = [
   { name: 'Home', label: '首页', icon: { active: homeActiveIcon, inactive: homeIcon }, screen: HomeScreen },
-  { name: 'Tax', label: '税单' },
+  { name: 'Tax', label: '税单', icon: { active: taxActiveIcon, inactive: taxIcon }, screen: lazyScreen(() => import('../../tax/screens/TaxScreen'), 'TaxScreen') },
   { name: 'Hot', label: '热门', icon: { active: hotActiveIcon, inactive: hotIcon }, screen: lazyScreen(() => import('../../info/screens/HotScreen'), 'HotScreen') },
   { name: 'My', label: '我的', icon: { active: myActiveIcon, inactive: myIcon }, screen: lazyScreen(() => import('../../info/screens/MyScreen'), 'MyScreen') },
 ];

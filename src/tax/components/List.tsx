@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Image, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { RegularText, Spinner } from '../../components';
+import { ModalNames } from '../../core/modal/names';
+import { fontSizeScaler } from '../../core/text/fontSize';
+import { useNavigation } from '../../app/navigation/NavigationContext';
+import { RefreshableFlatList } from '../../platform/pullToRefresh';
+import arrowDownPicture from '../../assets/images/arrow-down-grey.png';
+import { tabs } from '../status';
+import { NetworkErrorModal, ServerErrorModal } from './formModals';
+import { RowItem, type FormRow } from './RowItem';
+import { Tabs, type TabItem } from './Tabs';
+
+export interface ListProps {
+  /** The rows; null or anything that is not a list shows nothing. */
+  items: unknown;
+  filter: string;
+  tabActiveIndex: number;
+  /** A first page (or the lookup) is loading. */
+  refreshing: boolean;
+  /** A further page is loading. */
+  fetching: boolean;
+  canLoadMore: boolean;
+  /** No pull-to-refresh, no load on first show, no hint (the lookup result list). */
+  disableRefresh?: boolean;
+  showRefreshTip?: boolean;
+  networkError?: boolean;
+  resultError?: boolean;
+  setFilter: (key: string) => void;
+  refreshData?: () => void;
+  loadData?: () => void;
+  onPullRefresh?: () => void;
+  closeModal?: (name: string) => void;
+}
+
+/** Paging starts when the traveller has scrolled to within this distance of the end. */
+const END_DISTANCE = 50;
+const NO_ROWS: readonly FormRow[] = [];
+
+function keyOf(item: FormRow, index: number): string {
+  return typeof item.barcode === 'string' && item.barcode !== '' ? item.barcode : `row-${index}`;
+}
+
+/** The refund forms of a list screen, with the filter bar, the empty texts and paging. */
+export function List(props: ListProps) {
+  const { items, filter, tabActiveIndex, refreshing, fetching, canLoadMore, disableRefresh = false, showRefreshTip } = props;
+  const navigation = useNavigation();
+  const [visibleHeight, setVisibleHeight] = useState(0);
+
+  // The operations are read when used, so the callbacks handed to rows and the list stay the same.
+  const latest = useRef(props);
+  latest.current = props;
+
+  const refresh = useCallback(() => {
+    const current = latest.current;
+    if (current.fetching || current.refreshing || current.disableRefresh) return;
+    current.refreshData?.();
+  }, []);
+
+  useEffect(() => {
+    refresh();
+  }, [refresh]);
+
+  const pullToRefresh = useCallback(() => {
+    latest.current.onPullRefresh?.();
+    refresh();
+  }, [refresh]);
+
+  const loadMore = useCallback(() => {
+    if (latest.current.canLoadMore) latest.current.loadData?.();
+  }, []);
+
+  const openRow = useCallback(
+    (row: FormRow) => {
+      if (Array.isArray(row.list)) navigation.navigate2('TaxDetail', { barcode: row.barcode, list: row.list });
+      else navigation.navigate2('TaxResult', { keywords: row.barcode });
+    },
+    [navigation],
+  );
+
+  const chooseTab = useCallback((_index: number, tab: TabItem) => latest.current.setFilter(tab.key), []);
+  const close = (name: string) => props.closeModal?.(name);
+
+  const renderRow = useCallback<ListRenderItem<FormRow>>(({ item }) => <RowItem item={item} onPress={openRow} />, [openRow]);
+
+  const rows = Array.isArray(items) ? (items as FormRow[]) : NO_ROWS;
+  const isIdle = !fetching && !refreshing;
+  let above: ReactElement | null = null;
+  if (isIdle && Array.isArray(items) && items.length === 0) {
+    above = <RegularText style={styles.empty}>{filter === 'all' ? '暂无税单数据' : '当前状态下没有税单数据'}</RegularText>;
+  } else if (refreshing && disableRefresh) {
+    above = <Spinner style={styles.spinner} testID="list-busy" />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <NetworkErrorModal visible={props.networkError === true} onClose={() => close(ModalNames.networkError)} />
+      <ServerErrorModal visible={props.resultError === true} onClose={() => close(ModalNames.resultError)} />
+      <View style={styles.tabs}>
+        <Tabs items={tabs} activeIndex={tabActiveIndex} onSelect={chooseTab} />
+      </View>
+      {!disableRefresh && showRefreshTip ? (
+        <View style={styles.tip} testID="refresh-tip">
+          <RegularText style={styles.tipText}>下拉刷新</RegularText>
+          <Image source={{ uri: arrowDownPicture, width: 12, height: 12 }} style={styles.tipArrow} />
+        </View>
+      ) : null}
+      <RefreshableFlatList
+        // A new tab starts a new list, scrolled to the top.
+        key={tabActiveIndex}
+        testID="form-list"
+        style={styles.list}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ListHeaderComponent={above}
+        ListFooterComponent={fetching ? <Spinner style={styles.spinner} testID="list-more" /> : null}
+        onLayout={(event: LayoutChangeEvent) => setVisibleHeight(event.nativeEvent.layout.height)}
+        onEndReached={loadMore}
+        onEndReachedThreshold={visibleHeight > 0 ? END_DISTANCE / visibleHeight : 0.1}
+        refreshing={refreshing}
+        onRefresh={pullToRefresh}
+        refreshEnabled={!disableRefresh}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  tabs: { marginBottom: 10 },
+  tip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingBottom: 8 },
+  tipText: { fontSize: 11 * fontSizeScaler, color: '#999' },
+  tipArrow: { width: 12, height: 12, marginLeft: 4 },
+  list: { flex: 1 },
+  empty: { color: '#999', textAlign: 'center', paddingVertical: 30, fontSize: 14 * fontSizeScaler },
+  spinner: { alignSelf: 'center', marginVertical: 15 },
+});

@@ -1,0 +1,66 @@
+import { Image, StyleSheet, Text } from 'react-native';
+import { MessageModal, RegularText } from '../../components';
+import { fontSizeScaler } from '../../core/text/fontSize';
+import wifiPicture from '../../assets/images/wifi@3x.png';
+
+interface ClosableModalProps {
+  visible: boolean;
+  onClose: () => void;
+  confirmText?: string;
+}
+
+/** The backend could not be reached. */
+export function NetworkErrorModal({ visible, onClose, confirmText = '确认' }: ClosableModalProps) {
+  return (
+    <MessageModal visible={visible} confirmText={confirmText} onConfirm={onClose} onRequestClose={onClose}>
+      <Image source={{ uri: wifiPicture, width: 96, height: 72 }} style={styles.wifi} />
+      <RegularText style={styles.headline}>没有互联网连接</RegularText>
+      <RegularText style={styles.note}>请检查您的网络连接，然后再试一次。</RegularText>
+    </MessageModal>
+  );
+}
+
+/** A list failed to load for any other reason than the network. */
+export function ServerErrorModal({ visible, onClose }: ClosableModalProps) {
+  return (
+    <MessageModal visible={visible} confirmText="返回" onConfirm={onClose} onRequestClose={onClose}>
+      <RegularText style={[styles.sorry, styles.red]}>Sorry</RegularText>
+      <RegularText style={styles.headline}>服务端响应异常，请稍后再试</RegularText>
+    </MessageModal>
+  );
+}
+
+export interface NotFoundModalProps extends ClosableModalProps {
+  /** The lookup screen's "Sorry" is a softer red than the result screen's. */
+  sorryColor: string;
+  onContact: () => void;
+}
+
+/** No form was found for what the traveller looked up. */
+export function NotFoundModal({ visible, onClose, confirmText = '确认', sorryColor, onContact }: NotFoundModalProps) {
+  return (
+    <MessageModal visible={visible} confirmText={confirmText} onConfirm={onClose} onRequestClose={onClose}>
+      <RegularText style={[styles.sorry, { color: sorryColor }]}>Sorry</RegularText>
+      <RegularText style={styles.headline}>退税单暂时无法找到</RegularText>
+      <RegularText style={styles.note}>请复查您输入的退税单编号</RegularText>
+      <RegularText style={styles.note}>或者护照号码是否准确。</RegularText>
+      <RegularText style={[styles.note, styles.contactLine]}>
+        您还可以通过{' '}
+        <Text style={styles.link} onPress={onContact} accessibilityRole="link">
+          联系方式
+        </Text>{' '}
+        与我们取得联系。
+      </RegularText>
+    </MessageModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  wifi: { width: 96, height: 72, marginBottom: 20 },
+  sorry: { fontSize: 30 * fontSizeScaler, marginBottom: 10 },
+  red: { color: '#e73d4a' },
+  headline: { fontSize: 18 * fontSizeScaler, color: '#666', marginBottom: 10, textAlign: 'center' },
+  note: { fontSize: 12 * fontSizeScaler, color: '#666', textAlign: 'center', lineHeight: 20 },
+  contactLine: { marginTop: 10 },
+  link: { color: '#00a0e9' },
+});
