@@ -34,6 +34,8 @@ export type ServerSettings = Pick<Settings, 'database' | 'dataDir' | 'distDir' |
   outbox?: Outbox;
   /** Seed demo data on an empty database (development mode); on by default in development mode. */
   seed?: boolean;
+  /** Milliseconds since 1970; tests move it to walk through the code time limits. */
+  clock?: () => number;
 };
 
 declare module 'fastify' {
@@ -77,7 +79,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const registrations = createRegistrationStore(db);
   const push = new PushHub(registrations);
   const tokens = createTokenService(settings.jwtSecret, settings.tokenTtlSeconds);
-  const codes = createCodeStore(db, settings.jwtSecret);
+  const codes = createCodeStore(db, settings.jwtSecret, settings.clock);
   const devOutbox = settings.dev ? new DevelopmentOutbox(settings.logger ? app.log : null) : null;
   const outbox: Outbox = settings.outbox ?? devOutbox ?? new MissingOutbox();
   const lifecycle = createFormLifecycle({ accounts, forms, messages, push });
