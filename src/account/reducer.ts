@@ -5,10 +5,10 @@ import {
   createReceiveReducer,
   createRequestReducer,
   createTableReducer,
-  updateAtPath,
   withoutPasswords,
   type BusyName,
   type Reducer,
+  createGuardedReceiveReducer,
 } from '../core/reducers/factories';
 
 /** The profile record: the login answer's `data`, merged with later profile and passport data. */
@@ -126,12 +126,7 @@ function pick(source: Fields, names: readonly string[]): Fields {
  * before the latest LOGOUT belongs to the previous traveller: it only ends the busy state.
  */
 function receive(busyName: BusyName, path: string | undefined, onSuccess?: UserReducer): UserReducer {
-  const bookkeeping = createReceiveReducer(busyName, path) as UserReducer;
-  return (state, action) => {
-    if (action.stale) return updateAtPath(state, path, (record) => ({ ...record, [busyName]: false }));
-    const recorded = bookkeeping(state, action);
-    return onSuccess && !action.error ? onSuccess(recorded, action) : recorded;
-  };
+  return createGuardedReceiveReducer(busyName, path, onSuccess);
 }
 
 const receiveLogin: UserReducer = (state, action) => {

@@ -2,11 +2,11 @@ import type { Action } from '../core/actions/action';
 import { ActionTypes as T } from '../core/actions/types';
 import {
   compose,
-  createReceiveReducer,
   createRequestReducer,
   createTableReducer,
   type BusyName,
   type Reducer,
+  createGuardedReceiveReducer,
 } from '../core/reducers/factories';
 
 /** A refund-progress message as the backend sends it; further fields travel back unchanged. */
@@ -53,12 +53,7 @@ export function isSameMessageId(a: unknown, b: unknown): boolean {
  * before the latest LOGOUT is the previous traveller's: it only ends the busy state.
  */
 function receive(busyName: BusyName, onSuccess?: SystemMessageReducer): SystemMessageReducer {
-  const bookkeeping = createReceiveReducer(busyName) as SystemMessageReducer;
-  return (state, action) => {
-    if (action.stale) return { ...state, [busyName]: false };
-    const recorded = bookkeeping(state, action);
-    return onSuccess && !action.error ? onSuccess(recorded, action) : recorded;
-  };
+  return createGuardedReceiveReducer(busyName, undefined, onSuccess);
 }
 
 const receiveList: SystemMessageReducer = (state, action) => {

@@ -1,12 +1,12 @@
 import type { Action } from '../core/actions/action';
 import { ActionTypes as T } from '../core/actions/types';
 import {
-  createReceiveReducer,
   createRequestReducer,
   createTableReducer,
   withoutPasswords,
   type BusyName,
   type Reducer,
+  createGuardedReceiveReducer,
 } from '../core/reducers/factories';
 
 /** The home location in China, as the location picker gives it. */
@@ -89,12 +89,7 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
  * before the latest LOGOUT is the previous traveller's: it only ends the busy state.
  */
 function receive(busyName: BusyName, onSuccess: PassportReducer): PassportReducer {
-  const bookkeeping = createReceiveReducer(busyName) as PassportReducer;
-  return (state, action) => {
-    if (action.stale) return { ...state, [busyName]: false };
-    const recorded = bookkeeping(state, action);
-    return action.error ? recorded : onSuccess(recorded, action);
-  };
+  return createGuardedReceiveReducer(busyName, undefined, onSuccess);
 }
 
 /** An answer that only passport-adjacent slices follow: no bookkeeping of ours, fresh successes only. */

@@ -1,12 +1,11 @@
 import type { Action } from '../core/actions/action';
 import { ActionTypes as T } from '../core/actions/types';
 import {
-  createReceiveReducer,
   createRequestReducer,
   createTableReducer,
-  updateAtPath,
   type BusyName,
   type Reducer,
+  createGuardedReceiveReducer,
 } from '../core/reducers/factories';
 
 /** A trip as the backend sends it. */
@@ -66,12 +65,7 @@ const replyData = (action: Action): unknown => (action.payload as { data?: unkno
  * sent before the latest LOGOUT is the previous traveller's: it only ends the busy state.
  */
 function receive(busyName: BusyName, path: Path, onSuccess?: PlanReducer): PlanReducer {
-  const bookkeeping = createReceiveReducer(busyName, path) as PlanReducer;
-  return (state, action) => {
-    if (action.stale) return updateAtPath(state, path, (record) => ({ ...record, [busyName]: false }));
-    const recorded = bookkeeping(state, action);
-    return onSuccess && !action.error ? onSuccess(recorded, action) : recorded;
-  };
+  return createGuardedReceiveReducer(busyName, path, onSuccess);
 }
 
 const receiveList: PlanReducer = (state, action) => {

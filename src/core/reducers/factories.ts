@@ -65,3 +65,17 @@ export function createTableReducer<S>(initialState: S, handlers: Record<string, 
     return handler ? handler(state, action) : state;
   };
 }
+
+/**
+ * The receive step of a slice that holds traveller data: a reply to a request sent before the
+ * latest LOGOUT (marked `stale` by the store) only ends the busy state; otherwise the usual
+ * bookkeeping runs, then `onSuccess` when the request succeeded.
+ */
+export function createGuardedReceiveReducer<S>(busyName: BusyName, path: string | undefined, onSuccess?: Reducer<S>): Reducer<S> {
+  const bookkeeping = createReceiveReducer(busyName, path) as Reducer<S>;
+  return (state, action) => {
+    if (action.stale) return updateAtPath(state, path, (record) => ({ ...record, [busyName]: false }));
+    const recorded = bookkeeping(state, action);
+    return onSuccess && !action.error ? onSuccess(recorded, action) : recorded;
+  };
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../../platform/storage/memoryStore';
+import type { KeyValueStore } from '../../platform/storage/types';
 import { ActionTypes } from '../actions/types';
 import { openModal, setAppInfo } from '../actions/creators';
 import { createAppStore } from './createAppStore';
@@ -8,7 +9,7 @@ import { storageKey } from './persist';
 const saved = (entries: Record<string, unknown>) =>
   createMemoryStore(Object.fromEntries(Object.entries(entries).map(([k, v]) => [storageKey(k as never), typeof v === 'string' ? v : JSON.stringify(v)])));
 
-async function startedStore(storage = createMemoryStore()) {
+async function startedStore(storage: KeyValueStore = createMemoryStore()) {
   const { store, restored } = createAppStore({ storage, saveDelay: 10 });
   const saver = await restored;
   return { store, saver, storage };
