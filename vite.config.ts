@@ -65,6 +65,7 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 2048,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
+      input: { main: 'index.html', gallery: 'gallery.html' },
       shimMissingExports: true,
       onLog(level, log, handler) {
         // react-native-web marks its modules "use client"; meaningless in a client-only bundle.

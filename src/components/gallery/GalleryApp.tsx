@@ -1,0 +1,178 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { OS } from '../../platform/os';
+import { ToastHost } from '../../platform/toast';
+import { imageIcons } from '../../image-icon';
+import type { ImageIconName } from '../../image-icon';
+import { BackButton } from '../BackButton';
+import { BoldText } from '../BoldText';
+import { Button } from '../Button';
+import { HeaderBar } from '../HeaderBar';
+import { HeaderTextButton } from '../HeaderTextButton';
+import { HeavyText } from '../HeavyText';
+import { Icon } from '../Icon';
+import { ImageIcon } from '../ImageIcon';
+import { KeyboardBar } from '../KeyboardBar';
+import { LightText } from '../LightText';
+import { MessageModal } from '../MessageModal';
+import { RegularText } from '../RegularText';
+import { Spinner } from '../Spinner';
+import type { SpinnerHandle } from '../Spinner';
+import { toast } from '../toast';
+import { GalleryPictures } from './GalleryPictures';
+import { GalleryRow, GallerySection } from './GallerySection';
+import { galleryButtonLevels, galleryGlyphs } from './galleryItems';
+
+type OpenModal = 'titled' | 'content' | null;
+
+const pictureNames = Object.keys(imageIcons) as ImageIconName[];
+
+/** Development page: every shared element in every state, for a look at a glance. */
+export function GalleryApp() {
+  const [openModal, setOpenModal] = useState<OpenModal>(null);
+  const [isBusy, setBusy] = useState(true);
+  const spinner = useRef<SpinnerHandle>(null);
+  const close = () => setOpenModal(null);
+
+  return (
+    <View style={styles.root}>
+      <HeaderBar title={`元素一览 · ${OS}`} showIcon={false} rootStyle={styles.blue} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <GallerySection title="文字" testID="section-text">
+          <LightText style={styles.sample}>LightText 全额退税 Light</LightText>
+          <RegularText style={styles.sample}>RegularText 全额退税 Regular</RegularText>
+          <BoldText style={styles.sample}>BoldText 全额退税 Bold</BoldText>
+          <HeavyText style={styles.sample}>HeavyText 全额退税 Heavy</HeavyText>
+        </GallerySection>
+
+        <GallerySection title="按钮：级别 / 禁用 / 忙碌 / 右侧图标" testID="section-buttons">
+          {galleryButtonLevels.map((level) => (
+            <Button
+              key={level}
+              testID={`button-${level}`}
+              title={`${level} 按钮`}
+              level={level}
+              onPress={() => toast(`按下了 ${level}`)}
+              buttonStyle={level === 'whiteSpecial' ? styles.blueBorder : level === 'white' ? styles.greyBorder : undefined}
+              textStyle={level === 'default' || level === 'muted' ? styles.darkLabel : undefined}
+            />
+          ))}
+          <Button title="禁用 success" level="success" disabled onPress={() => toast('不应出现')} />
+          <Button title="禁用 danger" level="danger" disabled onPress={() => toast('不应出现')} />
+          <Button title="忙碌" level="success" busy={isBusy} onPress={() => setBusy(true)} />
+          <Button title={isBusy ? '停止忙碌' : '开始忙碌'} level="gray" onPress={() => setBusy((busy) => !busy)} />
+          <Button title="发送消息" level="info" rightIcon="send" onPress={() => toast('发送')} buttonStyle={styles.tall} />
+          <Button title="创建退税卡" level="success" rightIcon="qrcode" iconType="image" onPress={() => toast('创建')} />
+          <Button title="退出登录" level="danger" rightIcon="logout" textStyle={BoldText.style} onPress={() => toast('退出')} />
+        </GallerySection>
+
+        <GallerySection title="字体图标：normal / success / danger" testID="section-glyphs">
+          {(['normal', 'success', 'danger'] as const).map((level) => (
+            <GalleryRow key={level}>
+              {galleryGlyphs.map((name) => (
+                <Icon key={name} name={name} level={level} size={28} />
+              ))}
+            </GalleryRow>
+          ))}
+          <GalleryRow>
+            {galleryGlyphs.map((name) => (
+              <Text key={name} style={styles.glyphName}>
+                {name}
+              </Text>
+            ))}
+          </GalleryRow>
+        </GallerySection>
+
+        <GallerySection title="图片图标：原色（底色为灰）/ 着色" testID="section-pictures">
+          <View style={styles.pictureTiles}>
+            {pictureNames.map((name) => (
+              <View key={name} style={styles.pictureCell}>
+                <View style={styles.pictureTile}>
+                  <ImageIcon name={name} />
+                </View>
+                <Text style={styles.glyphName}>{name}</Text>
+              </View>
+            ))}
+          </View>
+          {(['success', 'danger', 'dark'] as const).map((level) => (
+            <GalleryRow key={level}>
+              {pictureNames.map((name) => (
+                <ImageIcon key={name} name={name} level={level} />
+              ))}
+            </GalleryRow>
+          ))}
+          <GalleryRow>
+            <ImageIcon name="unknown-name" />
+            <Text style={styles.glyphName}>未知名称 → lock</Text>
+            <ImageIcon name="check" tintColor="#00a0e9" />
+            <ImageIcon name="times" tintColor="#e73d4a" />
+          </GalleryRow>
+        </GallerySection>
+
+        <GallerySection title="头部、返回、文字按钮、转圈" testID="section-headers" dark>
+          <HeaderBar title="税单详情" onPress={() => toast('返回')} rootStyle={styles.blue} />
+          <HeaderBar
+            title="我的行程"
+            onPress={() => toast('返回')}
+            right={<HeaderTextButton text="添加行程" onPress={() => toast('添加行程')} />}
+            rootStyle={styles.blue}
+          />
+          <HeaderBar title="我的" showIcon={false} rootStyle={styles.blue} />
+          <GalleryRow>
+            <BackButton onPress={() => toast('返回')} style={styles.backSample} />
+            <HeaderTextButton onPress={() => toast('跳过')} />
+            <Spinner ref={spinner} />
+            <Spinner count={1} duration={4000} />
+          </GalleryRow>
+          <GalleryRow>
+            <Button title="停" level="gray" onPress={() => spinner.current?.stop()} style={styles.half} />
+            <Button title="再转" level="info" onPress={() => spinner.current?.refresh()} style={styles.half} />
+          </GalleryRow>
+        </GallerySection>
+
+        <GallerySection title="提示框与提示" testID="section-overlays">
+          <Button testID="open-titled" title="带标题的提示框" level="success" onPress={() => setOpenModal('titled')} />
+          <Button testID="open-content" title="自定义内容的提示框" level="info" onPress={() => setOpenModal('content')} />
+          <Button testID="show-toast" title={OS === 'ios' ? '提示（iOS 对话框）' : '提示（Android 吐司）'} level="gray" onPress={() => toast('已保存您的修改')} />
+          <Button testID="show-titled-toast" title="带标题的提示" level="gray" onPress={() => toast('请先登录', '登录提示')} />
+          <TextInput placeholder="点此输入，iOS 键盘上方出现“关闭”" style={styles.input} />
+        </GallerySection>
+
+        <GallerySection title="图片" testID="section-artwork">
+          <GalleryPictures />
+        </GallerySection>
+      </ScrollView>
+
+      <MessageModal visible={openModal === 'titled'} title="您的退税单已更新" onConfirm={close} onRequestClose={close} />
+      <MessageModal visible={openModal === 'content'} confirmText="" contentStyle={styles.modalContent}>
+        <RegularText style={styles.modalText}>确定要退出登录吗？</RegularText>
+        <Button title="确定" level="danger" onPress={close} style={styles.modalButton} buttonStyle={styles.tall} />
+        <Button title="取消" level="gray" onPress={close} style={styles.modalButton} buttonStyle={styles.tall} />
+      </MessageModal>
+      <KeyboardBar />
+      <ToastHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f2f2f2' },
+  blue: { backgroundColor: '#00a0e9' },
+  scroll: { flex: 1 },
+  content: { paddingVertical: 10 },
+  sample: { fontSize: 18, color: '#333333' },
+  blueBorder: { borderWidth: 1, borderColor: '#00a0e9' },
+  greyBorder: { borderWidth: 1, borderColor: '#cccccc' },
+  darkLabel: { color: '#333333' },
+  tall: { height: 60 },
+  glyphName: { fontSize: 9, color: '#999999' },
+  pictureTiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pictureCell: { width: 60, alignItems: 'center' },
+  pictureTile: { width: 40, height: 40, borderRadius: 6, backgroundColor: '#b8c4cc', alignItems: 'center', justifyContent: 'center' },
+  backSample: { height: 44, backgroundColor: '#008dcf' },
+  half: { width: 120 },
+  input: { height: 44, borderWidth: 1, borderColor: '#cccccc', borderRadius: 4, paddingHorizontal: 10 },
+  modalContent: { marginBottom: 0, alignSelf: 'stretch', alignItems: 'stretch' },
+  modalText: { fontSize: 18, color: '#666666', textAlign: 'center', marginVertical: 30 },
+  modalButton: { marginTop: 12 },
+});

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { RegularText } from '../RegularText';
+
+export interface GallerySectionProps {
+  title: string;
+  testID?: string;
+  dark?: boolean;
+  children: ReactNode;
+}
+
+export function GallerySection({ title, testID, dark = false, children }: GallerySectionProps) {
+  return (
+    <View testID={testID} style={styles.section}>
+      <RegularText style={styles.title}>{title}</RegularText>
+      <View style={[styles.body, dark && styles.dark]}>{children}</View>
+    </View>
+  );
+}
+
+export function GalleryRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 14 },
+  title: { fontSize: 13, color: '#999999', paddingHorizontal: 12, paddingVertical: 6 },
+  body: { backgroundColor: '#fff', padding: 12, gap: 10 },
+  dark: { backgroundColor: '#00a0e9' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'center' },
+});
