@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { registerTraveller, startTestServer, type TestServer } from '../test/harness';
+
+/** The fields each path reads, so every one of them gets each bad value. */
+const PATHS: Record<string, string[]> = {
+  '/login': ['username', 'password', 'registration_id'],
+  '/register': ['mobile', 'email', 'code', 'password', 'password_confirmation'],
+  '/getCode': ['mobile', 'email', 'button', 'type'],
+  '/forgetPassword': ['mobile', 'email', 'code'],
+  '/resetPassword': ['mobile', 'code', 'password', 'password_confirmation'],
+  '/changePassword': ['old_password', 'password', 'password_confirmation'],
+  '/homeStatistics': [],
+  '/sendInfo': ['name', 'email', 'message'],
+  '/myPassport': [],
+  '/dealPassport': ['lastname', 'firstname', 'passport', 'mobile', 'email', 'country', 'location', 'address1', 'now'],
+  '/searchStatus': ['number'],
+  '/chequeList': ['page', 'type'],
+  '/editProfile': ['lastname', 'mobile', 'email', 'location', 'address', 'user_logo'],
+  '/systemInformation': [],
+  '/deleteInfo': ['id'],
+  '/readInfo': ['id'],
+  '/strokeList': [],
+  '/addStroke': ['id', 'start_time', 'end_time', 'start_country', 'end_country'],
+  '/strokeDetail': ['id'],
+  '/deletedStroke': ['id'],
+};
+
+const MEGABYTE = 'x'.repeat(1024 * 1024);
+
+let server: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  token = (await registerTraveller(server, '13600000001')).token;
+});
+afterAll(() => server.close());
+
+describe('bad bodies', () => {
+  it.each([
+    ['text that is not JSON', '{"number": '],
+    ['a JSON array', '[1, 2]'],
+    ['a JSON text', '"hello"'],
+    ['JSON null', 'null'],
+  ])('answer %s on every path with status 400 inside HTTP 200', async (_case, raw) => {
+    for (const path of Object.keys(PATHS)) {
+      const reply = await server.call(path, raw, token);
+      expect(reply.http, path).toBe(200);
+      expect(reply.envelope.status, path).toBe(400);
+    }
+  });
+
+  it.each([
+    ['a nested record', { deep: [1, 2, 3] }],
+    ['a list', [1, 2]],
+    ['a 1 MB text', MEGABYTE],
+  ])('answer %s in any field with a field error or a refusal, never a 5xx', async (_case, value) => {
+    for (const [path, fields] of Object.entries(PATHS)) {
+      for (const field of fields) {
+        const reply = await server.call(path, { [field]: value }, token);
+        expect(reply.http, `${path} ${field}`).toBe(200);
+        expect(reply.envelope.status, `${path} ${field}`).toBeLessThan(500);
+        // `location` is itself a record: one without the fields it knows is simply empty.
+        const acceptsRecords = field === 'location' && !Array.isArray(value) && typeof value === 'object';
+        if (!acceptsRecords) expect(reply.envelope.status, `${path} ${field}`).toBeGreaterThanOrEqual(400);
+      }
+    }
+  });
+
+  it('names the field of a wrong type', async () => {
+    const reply = await server.call('/searchStatus', { number: { $ne: null } });
+    expect(reply.envelope).toMatchObject({ status: 422, errors: { number: expect.any(String) } });
+    const missing = await server.call('/strokeDetail', {}, token);
+    expect(missing.envelope).toMatchObject({ status: 422, errors: { id: '请填写必填字段' } });
+  });
+
+  it('stores a text that looks like SQL verbatim and gives it back unchanged', async () => {
+    const sql = "Robert'); DROP TABLE accounts; --";
+    const saved = await server.call('/editProfile', { lastname: sql, address: `1' OR '1'='1` }, token);
+    expect(saved.envelope.data).toMatchObject({ lastname: sql, address: `1' OR '1'='1` });
+    const lookup = await server.call('/searchStatus', { number: "' OR 1=1 --" });
+    expect(lookup.envelope.status).toBe(404);
+    expect((await server.call('/homeStatistics', {}, token)).envelope.status).toBe(200);
+  });
+
+  it('answers an unknown path and a GET with the 404 envelope', async () => {
+    const unknown = await server.call('/nothingHere', {});
+    expect(unknown).toMatchObject({ http: 200, envelope: { status: 404 } });
+    const get = await fetch(`${server.url}/api/tourist/login`);
+    expect(get.status).toBe(200);
+    expect(((await get.json()) as { status: number }).status).toBe(404);
+  });
+});

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { giveECard, registerTraveller, startTestServer, TEST_PASSWORD, type TestServer, type Traveller } from '../test/harness';
+
+interface OpenStream {
+  text(): string;
+  notices(): unknown[];
+  close(): void;
+}
+
+async function openStream(server: TestServer, registrationId: string): Promise<OpenStream> {
+  const controller = new AbortController();
+  const reply = await fetch(`${server.url}/push/stream?registration_id=${registrationId}`, { signal: controller.signal });
+  expect(reply.headers.get('content-type')).toContain('text/event-stream');
+  let received = '';
+  const reader = (reply.body as ReadableStream<Uint8Array>).getReader();
+  const decoder = new TextDecoder();
+  void (async () => {
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return;
+        received += decoder.decode(value);
+      }
+    } catch {
+      // aborted
+    }
+  })();
+  await until(() => received.includes(': connected'));
+  return {
+    text: () => received,
+    notices: () =>
+      received
+        .split('\n\n')
+        .filter((block) => block.startsWith('event: notice'))
+        .map((block) => JSON.parse(block.split('\n')[1].slice('data: '.length)) as unknown),
+    close: () => controller.abort(),
+  };
+}
+
+async function until(condition: () => boolean, ms = 2000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+async function advance(server: TestServer, number: string) {
+  const reply = await fetch(`${server.url}/dev/api/advance`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ number }),
+  });
+  return (await reply.json()) as { status: number; data: { code: string; notified: number } };
+}
+
+let server: TestServer;
+let alice: Traveller;
+let number: string;
+const ALICE_PHONE = 'alice-phone-registration-0001';
+const BOB_PHONE = 'bob-phone-registration-0002';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  alice = await registerTraveller(server, '13700000001', ALICE_PHONE);
+  await registerTraveller(server, '13700000002', BOB_PHONE);
+  const card = await giveECard(server, alice, 'P33333333');
+  number = (await server.app.korvalo.lifecycle.issue({ systemId: card, salesCents: 11_900 })).number;
+});
+afterAll(() => server.close());
+
+describe('the push road', () => {
+  it('advancing a form at the counter sends one notice to its traveller\'s phone and none to another', async () => {
+    const aliceStream = await openStream(server, ALICE_PHONE);
+    const bobStream = await openStream(server, BOB_PHONE);
+    try {
+      const reply = await advance(server, number);
+      expect(reply).toMatchObject({ status: 200, data: { code: '110', notified: 1 } });
+      await until(() => aliceStream.notices().length === 1);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(aliceStream.notices()).toHaveLength(1);
+      expect(JSON.stringify(aliceStream.notices()[0])).not.toContain(number);
+      expect(bobStream.notices()).toHaveLength(0);
+      const messages = (await server.call('/systemInformation', {}, alice.token)).envelope.data as { barcode: string; is_read: number }[];
+      expect(messages).toEqual([expect.objectContaining({ barcode: number, is_read: 0 })]);
+    } finally {
+      aliceStream.close();
+      bobStream.close();
+    }
+  });
+
+  it('a login binds the phone to the new account, moving it off the old one', async () => {
+    const stream = await openStream(server, ALICE_PHONE);
+    try {
+      const login = await server.call('/login', { username: '13700000002', password: TEST_PASSWORD, registration_id: ALICE_PHONE });
+      expect(login.envelope.status).toBe(200);
+      expect((await advance(server, number)).data.notified).toBe(0);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(stream.notices()).toHaveLength(0);
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('refuses a stream without a usable registration id', async () => {
+    expect((await fetch(`${server.url}/push/stream`)).status).toBe(400);
+    expect((await fetch(`${server.url}/push/stream?registration_id=short`)).status).toBe(400);
+  });
+});
