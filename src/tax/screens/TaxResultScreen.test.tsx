@@ -1,0 +1,93 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useSelector } from 'react-redux';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigateAction } from '../../app/navigation/navActions';
+import type { RootState } from '../../core/store/rootReducer';
+import { createHarness, pointAt, pointAtClosedPort, renderInApp, startBackend, type ScreenHarness, type TestBackend } from '../components/testSupport';
+import { GO_BACK_DELAY_MS, TaxResultScreen } from './TaxResultScreen';
+
+let backend: TestBackend;
+let harness: ScreenHarness;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  harness = await createHarness();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  pointAt(backend);
+});
+
+function ResultHarness() {
+  const route = useSelector((state: RootState) => state.nav.routes.find((each) => each.name === 'TaxResult'));
+  return route ? <TaxResultScreen navigation={harness.navigation} route={route} /> : null;
+}
+
+function openResult(keywords: string, refresh?: boolean) {
+  harness.store.dispatch(navigateAction('TaxResult', refresh === undefined ? { keywords } : { keywords, refresh }));
+  renderInApp(<ResultHarness />, harness);
+}
+
+const topRoute = () => harness.store.getState().nav.routes.at(-1)?.name;
+
+describe('TaxResult', () => {
+  it('shows the timeline of a form number it looked up itself', async () => {
+    openResult('276-1000001-100000001-8');
+    await screen.findByText('税单编号：276-1000001-100000001-8');
+    expect(screen.getAllByTestId('timeline-step').length).toBeGreaterThan(1);
+  });
+
+  it('shows the forms of a passport as a list, filtered locally', async () => {
+    openResult('E12345678');
+    await waitFor(() => expect(screen.getAllByTestId(/^form-row-/).length).toBeGreaterThan(3));
+    const all = screen.getAllByTestId(/^form-row-/).length;
+    const before = harness.store.getState().tax.search.fetched;
+    fireEvent.click(screen.getByText('已结束'));
+    const processed = harness.store.getState().tax.search.data as { tabIndex?: number }[];
+    const shown = screen.getAllByTestId(/^form-row-/).length;
+    expect(shown).toBe(processed.filter((form) => form.tabIndex === 3).length);
+    expect(shown).toBeLessThan(all);
+    expect(harness.store.getState().tax.search.fetching).toBe(false);
+    expect(harness.store.getState().tax.search.fetched).toBe(before);
+  });
+
+  it.each([
+    ['an unknown number', async () => undefined, '退税单暂时无法找到', '返回'],
+    ['no network', pointAtClosedPort, '没有互联网连接', '确认'],
+  ])('after %s goes back 200 ms after its modal closes', async (_case, prepare, text, confirm) => {
+    const modalName = confirm === '返回' ? 'resultError2' : 'networkError2';
+    await prepare();
+    openResult('276-0000000-000000000-0');
+    await screen.findByText(text);
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByText(confirm));
+    expect(harness.store.getState().modal[modalName]).toBe(false);
+    act(() => vi.advanceTimersByTime(GO_BACK_DELAY_MS - 1));
+    expect(topRoute()).toBe('TaxResult');
+    act(() => vi.advanceTimersByTime(1));
+    expect(topRoute()).toBe('Tabs');
+  });
+
+  it('goes back by itself when the traveller returns to a failed lookup', async () => {
+    openResult('276-0000000-000000000-0');
+    await screen.findByText('退税单暂时无法找到');
+    fireEvent.click(screen.getByText('联系方式'));
+    expect(harness.store.getState().modal.resultError2).toBe(false);
+    // "ContactUs" may not be built yet: stand in for the traveller's trip there and back
+    act(() => harness.store.dispatch(navigateAction('TaxDetail', { barcode: 'x' })));
+    act(() => harness.navigation.goBack());
+    expect(topRoute()).toBe('Tabs');
+  });
+
+  it('without keywords goes back at once, and with refresh false makes no request', async () => {
+    openResult('');
+    expect(topRoute()).toBe('Tabs');
+    cleanup();
+    openResult('276-1000001-100000001-8', false);
+    expect(harness.store.getState().tax.search.fetching).toBe(false);
+  });
+});
