@@ -1,0 +1,92 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { navigateAction } from '../../app/navigation/navActions';
+import { logout, navigateTab } from '../../core/actions/creators';
+import { ActionTypes } from '../../core/actions/types';
+import { statusGroupOf } from '../status';
+import { MyList } from './MyList';
+import { createHarness, DEMO_PASSWORD, renderInApp, startBackend, type ScreenHarness, type TestBackend } from './testSupport';
+
+let backend: TestBackend;
+let harness: ScreenHarness;
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+afterEach(cleanup);
+
+/** Logs the seeded traveller (who has an e-card and fourteen forms) in through the real "/login". */
+beforeEach(async () => {
+  harness = await createHarness();
+  const reply = await fetch(`${backend.url}/api/tourist/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'jwt-platform': 'android' },
+    body: JSON.stringify({ username: '13800138000', password: DEMO_PASSWORD }),
+  });
+  harness.store.dispatch({ type: ActionTypes.REC_LOGIN, payload: await reply.json(), meta: { username: '13800138000' } });
+});
+
+const my = () => harness.store.getState().tax.my;
+const rowCount = () => screen.queryAllByTestId(/^form-row-/).length;
+
+async function showTaxTab() {
+  act(() => void harness.store.dispatch(navigateTab('Tax')));
+  await waitFor(() => expect(my().fetched && !my().refreshing).toBe(true));
+}
+
+describe('MyList', () => {
+  it('loads "all" only once the Tax tab comes on screen', async () => {
+    renderInApp(<MyList />, harness);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(my().fetched).toBe(false);
+    await showTaxTab();
+    expect(my().filter).toBe('all');
+    expect(my().pager).toEqual({ lastPage: 2, currentPage: 1 });
+    await waitFor(() => expect(rowCount()).toBe(10));
+  });
+
+  it('loads the chosen filter and moves the highlight once the filter has changed', async () => {
+    renderInApp(<MyList />, harness);
+    await showTaxTab();
+    fireEvent.click(screen.getByText('已结束'));
+    expect(my().filter).toBe('processed');
+    expect(screen.getByTestId('filter-tab-processed').getAttribute('aria-selected')).toBe('true');
+    await waitFor(() => expect(my().refreshing).toBe(false));
+    const rows = my().data ?? [];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row) => statusGroupOf(row.code) === 3)).toBe(true);
+    expect(rowCount()).toBe(rows.length);
+  });
+
+  it('hides the pull hint for good after the first pull, and reloads', async () => {
+    renderInApp(<MyList />, harness);
+    await showTaxTab();
+    expect(screen.getByText('下拉刷新')).toBeTruthy();
+    const frame = screen.getByTestId('form-list').parentElement as HTMLElement;
+    fireEvent.touchStart(frame, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(frame, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(frame, { touches: [] });
+    expect(my().refreshing).toBe(true);
+    expect(screen.queryByText('下拉刷新')).toBeNull();
+    await waitFor(() => expect(my().refreshing).toBe(false));
+    act(() => void harness.store.dispatch(logout()));
+    expect(harness.store.getState().tax.showRefreshTip).toBe(false);
+  });
+
+  it('reloads when opened with reload, and after a logout when next shown', async () => {
+    renderInApp(<MyList />, harness);
+    await showTaxTab();
+    act(() => void harness.store.dispatch(navigateTab('Home')));
+    act(() => void harness.store.dispatch(navigateAction('Tax', { reload: true })));
+    expect(my().refreshing).toBe(true);
+    const tabs = harness.store.getState().nav.routes[0] as { routes: { name: string; params?: Record<string, unknown> }[] };
+    expect(tabs.routes.find((route) => route.name === 'Tax')?.params?.reload).toBe(false);
+    await waitFor(() => expect(my().refreshing).toBe(false));
+    act(() => void harness.store.dispatch(navigateTab('Home')));
+    act(() => void harness.store.dispatch(logout()));
+    expect(my().data).toBeNull();
+    act(() => void harness.store.dispatch(navigateTab('Tax')));
+    expect(my().refreshing).toBe(true);
+  });
+});
