@@ -21,7 +21,8 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string, de
   }
   await app.register(fastifyStatic, {
     root: distDir,
-    index: 'index.html',
+    // A list, not a text: the pre-compressed lookup of "/" only understands a list.
+    index: ['index.html'],
     preCompressed: true,
     cacheControl: false,
     // The element gallery is a development tool.

@@ -1,0 +1,26 @@
+import { mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readSettings, SettingsError } from './settings';
+
+describe('settings', () => {
+  it('refuses a production start without a secret', () => {
+    expect(() => readSettings({ KORVALO_DATA_DIR: mkdtempSync(join(tmpdir(), 'kv-')) })).toThrow(SettingsError);
+  });
+
+  it('keeps a generated development secret for the owner only, and reuses it', () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'kv-'));
+    const first = readSettings({ KORVALO_DEV: '1', KORVALO_DATA_DIR: dataDir });
+    const second = readSettings({ KORVALO_DEV: '1', KORVALO_DATA_DIR: dataDir });
+    expect(first.jwtSecret).toBe(second.jwtSecret);
+    expect(readFileSync(join(dataDir, 'jwt-secret'), 'utf8').trim()).toBe(first.jwtSecret);
+    expect(statSync(join(dataDir, 'jwt-secret')).mode & 0o777).toBe(0o600);
+  });
+
+  it('has the documented defaults', () => {
+    const settings = readSettings({ KORVALO_JWT_SECRET: 'a-secret-of-enough-length' });
+    expect(settings).toMatchObject({ port: 8080, host: '127.0.0.1', dev: false, tls: null, tokenTtlSeconds: 180 * 86400 });
+    expect(settings.database).toMatch(/data[\\/]korvalo\.sqlite$/);
+  });
+});
