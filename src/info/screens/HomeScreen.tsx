@@ -97,7 +97,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
         <ShortcutRow onSelect={openShortcut} />
         <LinkList
           style={styles.eCard}
-          items={[{ key: 'e-card', title: hasECard ? '我的全额退税电子卡' : '生成专属全额退税电子卡', icon: { uri: cardPicture } }]}
+          items={[{ key: 'e-card', title: hasECard ? '我的全额退税电子卡' : '生成专属全额退税电子卡', icon: { uri: cardPicture, width: 36, height: 36 } }]}
           onSelect={openECard}
           iconStyle={styles.eCardIcon}
           titleStyle={styles.eCardTitle}
@@ -123,7 +123,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   header: { backgroundColor: '#00a0e9' },
-  headerTitle: { left: 0, right: 0 },
+  headerTitle: { left: 0, right: 0, alignItems: 'stretch' },
   scroll: { flex: 1, backgroundColor: '#f5f5f5' },
   eCard: { marginTop: 10, marginBottom: 10, backgroundColor: '#fff' },
   eCardIcon: { width: 78 },

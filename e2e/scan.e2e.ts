@@ -1,0 +1,102 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { barcodeGreyPicture, barcodeSvg, y4mVideo } from '../src/platform/barcodeScanner/testPictures';
+import { launchBrowser, openApp, screenshot } from './support/browser';
+import { describeBrowser } from './support/describeBrowser';
+import { startServer, type RunningServer } from './support/server';
+
+const SEEDED_FORM = '276-1000001-100000001-8';
+const LETTERS = 'KORVALO-42';
+const VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
+
+/** Chromium's fake camera plays a Y4M file: one for a form number, one for a code with letters. */
+function fakeCameraArgs(video: string) {
+  return ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`];
+}
+
+interface ScannerPage {
+  page: Page;
+  /** Every address the page fetched. */
+  requested: string[];
+  /** The numbers the page looked up. */
+  lookedUp: string[];
+}
+
+async function openScanner(browser: Browser, url: string): Promise<ScannerPage> {
+  // Past the feature introduction, straight to the tabs.
+  const page = await openApp(browser, url, { path: '/index.html', savedState: { app: { version: VERSION } } });
+  const requested: string[] = [];
+  const lookedUp: string[] = [];
+  page.on('request', (request) => {
+    requested.push(request.url());
+    if (request.url().endsWith('/searchStatus')) lookedUp.push((request.postDataJSON() as { number: string }).number);
+  });
+  await page.getByLabel('扫一扫').click();
+  await expect.poll(() => page.getByTestId('card-ScanTax').isVisible()).toBe(true);
+  return { page, requested, lookedUp };
+}
+
+async function expectTimelineOf(scanner: ScannerPage, number: string) {
+  const { page, lookedUp } = scanner;
+  await expect.poll(() => page.getByTestId('card-TaxResult').isVisible(), { timeout: 20000 }).toBe(true);
+  await expect.poll(() => page.getByTestId('card-TaxResult').getByTestId('timeline-step').count(), { timeout: 10000 }).toBeGreaterThan(0);
+  expect(lookedUp).toEqual([number]);
+}
+
+describeBrowser('barcode scanning', () => {
+  let server: RunningServer;
+  let formBrowser: Browser;
+  let lettersBrowser: Browser;
+  let files: string;
+  let photo: string;
+
+  beforeAll(async () => {
+    files = mkdtempSync(join(tmpdir(), 'korvalo-scan-'));
+    const formVideo = join(files, 'form.y4m');
+    const lettersVideo = join(files, 'letters.y4m');
+    writeFileSync(formVideo, y4mVideo(barcodeGreyPicture(SEEDED_FORM, 640, 480)));
+    writeFileSync(lettersVideo, y4mVideo(barcodeGreyPicture(LETTERS, 640, 480)));
+    photo = join(files, 'form.png');
+    writeFileSync(photo, new Resvg(barcodeSvg(SEEDED_FORM)).render().asPng());
+    server = await startServer();
+    formBrowser = await launchBrowser(fakeCameraArgs(formVideo));
+    lettersBrowser = await launchBrowser(fakeCameraArgs(lettersVideo));
+  });
+
+  afterAll(async () => {
+    await formBrowser?.close();
+    await lettersBrowser?.close();
+    await server?.stop();
+    rmSync(files, { recursive: true, force: true });
+  });
+
+  it('reads a form number from the camera and opens its result', async () => {
+    const scanner = await openScanner(formBrowser, server.url);
+    const { page, requested } = scanner;
+    await expectTimelineOf(scanner, SEEDED_FORM);
+    // The decoder and its binary come from our own server, never from elsewhere.
+    expect(requested.filter((address) => address.endsWith('.wasm'))).toHaveLength(1);
+    expect(requested.filter((address) => !address.startsWith(server.url))).toEqual([]);
+    await screenshot(page, 'scan-result');
+    await page.context().close();
+  });
+
+  it('ignores a code holding letters, and reads a photo from the album', async () => {
+    const scanner = await openScanner(lettersBrowser, server.url);
+    const { page } = scanner;
+    // The camera shows the frame, then reads the letters again and again: nothing opens.
+    await expect.poll(() => page.getByTestId('scan-frame').isVisible(), { timeout: 10000 }).toBe(true);
+    await page.waitForTimeout(4000);
+    expect(await page.getByTestId('card-TaxResult').count()).toBe(0);
+    await screenshot(page, 'scan-camera');
+
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByLabel('相册').click()]);
+    await chooser.setFiles(photo);
+    await expectTimelineOf(scanner, SEEDED_FORM);
+    await page.context().close();
+  });
+});
