@@ -6,8 +6,6 @@ export { registerModalCloser, closeTopModal } from './modalClosers';
 export { addBackHandler, handleBackPress, registerPickerCloser, setRootBackRule } from './backPressChain';
 
 const GUARD = { korvaloBackGuard: true };
-/** How long an exit may take to leave the page before we assume there was nowhere to go. */
-const EXIT_GRACE_MS = 500;
 
 let installed = false;
 let isLeaving = false;
@@ -32,20 +30,36 @@ function onPopState() {
 function install() {
   if (installed || typeof window === 'undefined') return;
   installed = true;
+  // A page drawn inside a frame shares the top page's history: only the top page keeps a guard.
+  if (window.top !== window) return;
   // After a reload the browser still stands on the guard of the previous load.
   if (!isGuard(window.history.state)) pushGuard();
   window.addEventListener('popstate', onPopState);
 }
 
-/** Goes back past the app's entry, which leaves the page; where there is nothing behind it, the guard returns. */
+/** Between two steps back while leaving, in ms. */
+const EXIT_STEP_MS = 150;
+
+/**
+ * Goes back past the app's entry, which leaves the page. Entries that embedded pages added sit
+ * in the same history, so it keeps stepping back until the page is gone; where there is nothing
+ * behind the app at all, the guard returns and the app stays.
+ */
 function exitApp() {
-  if (typeof window === 'undefined') return;
+  if (typeof window === 'undefined' || isLeaving) return;
   isLeaving = true;
-  window.history.back();
-  window.setTimeout(() => {
-    isLeaving = false;
-    if (!isGuard(window.history.state)) pushGuard();
-  }, EXIT_GRACE_MS);
+  let stepsLeft = window.history.length;
+  const step = () => {
+    if (stepsLeft <= 0) {
+      isLeaving = false;
+      if (!isGuard(window.history.state)) pushGuard();
+      return;
+    }
+    stepsLeft -= 1;
+    window.history.back();
+    window.setTimeout(step, EXIT_STEP_MS);
+  };
+  step();
 }
 
 export const backHandler: BackHandlerLayer = { install, addBackHandler, setRootBackRule, registerPickerCloser, exitApp };

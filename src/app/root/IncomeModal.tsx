@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../components/Button';
+import { MessageModal } from '../../components/MessageModal';
+import { fontSizeScaler } from '../../core/text/fontSize';
+
+export interface IncomeModalProps {
+  visible: boolean;
+  onConfirmed(): void;
+  onDismissed(): void;
+}
+
+/** "A form's status changed": look now, or later. Back closes it like "取消". */
+export function IncomeModal({ visible, onConfirmed, onDismissed }: IncomeModalProps) {
+  return (
+    <MessageModal visible={visible} confirmText="" onRequestClose={onDismissed}>
+      <View style={styles.body}>
+        <Text style={styles.text}>您的退税单状态有更新，前往查看？</Text>
+      </View>
+      <Button title="确认" level="success" onPress={onConfirmed} buttonStyle={styles.button} testID="income-confirm" />
+      <Button title="取消" level="gray" onPress={onDismissed} buttonStyle={styles.button} style={styles.second} testID="income-cancel" />
+    </MessageModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center', fontSize: 16 * fontSizeScaler, color: '#666' },
+  button: { height: 60 },
+  second: { marginTop: 10 },
+});

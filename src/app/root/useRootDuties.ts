@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import type { Dispatch } from '../../core/actions/action';
+import { closeModal, setNetInfo, setRegistrationId } from '../../core/actions/creators';
+import { ModalNames } from '../../core/modal/names';
+import type { RootState } from '../../core/store/rootReducer';
+import { appState } from '../../platform/appState';
+import { backHandler } from '../../platform/backHandler';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { exitApp } from '../../platform/exitApp';
+import { closeLaunchScreen } from '../../platform/launchScreen';
+import { netState } from '../../platform/netInfo';
+import { OS } from '../../platform/os';
+import { pushClient } from '../../platform/push';
+import { showLightStatusBar } from '../../platform/statusBar';
+import { showToast } from '../../platform/toast';
+import type { Navigation } from '../navigation/types';
+import { createBackPressRule } from './backPressRule';
+import { createForegroundWatcher } from './foregroundWatcher';
+import { noticeOpened, noticeReceived, reloadTravellerData } from './noticeRules';
+import { clearBadge, isNewVersion } from './startupRules';
+
+export const LAUNCH_SCREEN_CLOSE = { delay: 500, duration: 850 };
+const FEATURES_ROUTE = 'Features';
+
+export interface RootStore {
+  getState(): RootState;
+  dispatch: Dispatch;
+}
+
+/** Everything the root screen owes the phone: network, back key, push, foreground, start-up rules. */
+export function useRootDuties(store: RootStore, navigation: Navigation, dataLoaded: boolean): void {
+  // At creation: the network state for the app's whole life, and the foreground state as it is now.
+  const [initialForeground] = useState(() => appState.current());
+  useEffect(() => {
+    void netState.current().then((state) => store.dispatch(setNetInfo(state)));
+    return netState.subscribe((state) => store.dispatch(setNetInfo(state)));
+  }, [store]);
+
+  useEffect(() => {
+    showLightStatusBar();
+    backHandler.install();
+    return backHandler.setRootBackRule(
+      createBackPressRule({ getNav: () => store.getState().nav, goBack: navigation.goBack, showToast, exitApp }),
+    );
+  }, [store, navigation]);
+
+  useEffect(() => {
+    if (OS === 'android') pushClient.init();
+    const context = { getState: store.getState, dispatch: store.dispatch };
+    const offOpened = pushClient.addNoticeOpenedListener(() => noticeOpened({ ...context, navigation }));
+    const offReceived = pushClient.addNoticeReceivedListener(() => noticeReceived(context));
+    const offForeground = appState.subscribe(createForegroundWatcher(store.getState, () => reloadTravellerData(context), initialForeground));
+    return () => {
+      offOpened();
+      offReceived();
+      offForeground();
+    };
+  }, [store, navigation, initialForeground]);
+
+  // Once the saved state is back: the rules that read it, then the launch screen goes.
+  useEffect(() => {
+    if (!dataLoaded) return;
+    const state = store.getState();
+    clearBadge(state, pushClient, OS);
+    if (isNewVersion(state, deviceInfo.versionName)) navigation.reset([{ name: FEATURES_ROUTE }]);
+    // After the restore, so the id is not overlaid by the saved `user` slice.
+    void pushClient.getRegistrationId().then((id) => id && store.dispatch(setRegistrationId(id)));
+    // Notices opened before the restore wait until the token can be read.
+    pushClient.notifyReady();
+    closeLaunchScreen(LAUNCH_SCREEN_CLOSE);
+  }, [dataLoaded, store, navigation]);
+}
+
+export const closeIncome = (dispatch: Dispatch) => dispatch(closeModal(ModalNames.income));
