@@ -63,7 +63,7 @@ const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(
 
 async function upload(bytes: Buffer, name = 'logo', type = 'multipart/form-data') {
   const form = new FormData();
-  form.append(name, new Blob([bytes], { type }), '/storage/emulated/0/cropped.png');
+  form.append(name, new Blob([new Uint8Array(bytes)], { type }), '/storage/emulated/0/cropped.png');
   const reply = await fetch(`${server.url}/api/tourist/userLogo`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${traveller.token}` },
