@@ -1,6 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import backArrow from '../assets/images/icon-back@3x.png';
+import { pictureSource } from './pictureSource';
 
 export interface BackButtonProps {
   onPress?: () => void;
@@ -11,7 +12,7 @@ export function BackButton({ onPress, style }: BackButtonProps) {
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel="返回" onPress={onPress} style={styles.touch}>
       <View style={[styles.box, style]}>
-        <Image source={{ uri: backArrow, width: 11, height: 20 }} style={styles.arrow} />
+        <Image source={pictureSource(backArrow, 11, 20)} style={styles.arrow} />
       </View>
     </TouchableOpacity>
   );

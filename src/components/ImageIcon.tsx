@@ -4,6 +4,7 @@ import { IMAGE_ICON_SIZE, imageIcons } from '../image-icon';
 import type { ImageIconName } from '../image-icon';
 import { colorOfLevel, imageIconLevelColors } from './colors';
 import type { ImageIconLevel } from './colors';
+import { pictureSource } from './pictureSource';
 
 export interface ImageIconProps extends Omit<ImageProps, 'source'> {
   /** One of the picture names; any other name draws the lock. */
@@ -22,7 +23,7 @@ export function ImageIcon({ name, level, tintColor, style, ...rest }: ImageIconP
   return (
     <Image
       {...rest}
-      source={{ uri: pictureOf(name), width: IMAGE_ICON_SIZE, height: IMAGE_ICON_SIZE }}
+      source={pictureSource(pictureOf(name), IMAGE_ICON_SIZE, IMAGE_ICON_SIZE)}
       style={[styles.picture, tint !== undefined && { tintColor: tint }, style]}
     />
   );

@@ -8,6 +8,7 @@ import { registerModalCloser } from '../platform/backHandler';
 import { BoldText } from './BoldText';
 import { Button } from './Button';
 import type { ButtonLevel } from './Button';
+import { pictureSource } from './pictureSource';
 
 export interface MessageModalProps {
   visible?: boolean;
@@ -49,7 +50,7 @@ export function MessageModal({
         <View style={styles.box}>
           {title !== undefined ? (
             <View style={styles.content}>
-              <Image source={{ uri: noticePicture, width: NOTICE_SIZE, height: NOTICE_SIZE }} style={styles.notice} />
+              <Image source={pictureSource(noticePicture, NOTICE_SIZE, NOTICE_SIZE)} style={styles.notice} />
               <Text style={[BoldText.style, styles.title]}>{title}</Text>
             </View>
           ) : (

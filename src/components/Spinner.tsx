@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import type { ImageProps } from 'react-native';
 import spinnerPicture from '../assets/images/spinner@3x.png';
+import { pictureSource } from './pictureSource';
 
 const SIZE = 29;
 /** In effect endless. */
@@ -89,7 +90,7 @@ export function Spinner({ duration = 2000, count = DEFAULT_COUNT, style, ref, ..
     <Animated.Image
       accessibilityRole="progressbar"
       {...rest}
-      source={{ uri: spinnerPicture, width: SIZE, height: SIZE }}
+      source={pictureSource(spinnerPicture, SIZE, SIZE)}
       style={[styles.picture, style, { transform: [{ rotate }] }]}
     />
   );
