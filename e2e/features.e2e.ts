@@ -1,0 +1,96 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { launchBrowser, openApp, screenshot } from './support/browser';
+import { describeBrowser } from './support/describeBrowser';
+import { swipeHorizontally } from './support/gestures';
+import { startServer, type RunningServer } from './support/server';
+
+const INSTALLED_VERSION = (await import('../package.json', { with: { type: 'json' } })).default.version;
+
+/** Pages beside the current one exist too, outside the screen's width. */
+async function isOnScreen(page: Page, text: string): Promise<boolean> {
+  const box = await page.getByText(text).boundingBox();
+  return box !== null && box.x >= 0 && box.x + box.width <= (page.viewportSize()?.width ?? 390);
+}
+
+async function activeTab(page: Page): Promise<string> {
+  return page.locator('[role="tab"][aria-selected="true"]').innerText();
+}
+
+describeBrowser('feature introduction', () => {
+  let server: RunningServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('shows on a first start, hides the dots on the last page, and is not shown again once skipped', async () => {
+    const page = await openApp(browser, server.url);
+    const intro = page.getByTestId('features');
+    const dots = page.getByTestId('features-pager-dots');
+    await intro.waitFor();
+    await expect.poll(() => dots.isVisible()).toBe(true);
+    await screenshot(page, 'features-first-start');
+
+    await swipeHorizontally(page, 2);
+    await expect.poll(() => dots.count()).toBe(0);
+    await expect.poll(() => isOnScreen(page, '立即体验')).toBe(true);
+    await screenshot(page, 'features-last-page');
+
+    await swipeHorizontally(page, -1);
+    await expect.poll(() => dots.isVisible()).toBe(true);
+    expect(await isOnScreen(page, '立即体验')).toBe(false);
+
+    await page.getByText('跳过').locator('visible=true').first().click();
+    await page.getByTestId('tab-bar').waitFor();
+    expect(await activeTab(page)).toBe('首页');
+    expect(await intro.count()).toBe(0);
+    await screenshot(page, 'features-skipped-to-tabs');
+
+    await page.reload();
+    await page.getByTestId('tab-bar').waitFor();
+    expect(await intro.count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('"立即体验" leaves like "跳过"', async () => {
+    const page = await openApp(browser, server.url);
+    await page.getByTestId('features').waitFor();
+    await swipeHorizontally(page, 2);
+    await page.getByText('立即体验').click();
+    await page.getByTestId('tab-bar').waitFor();
+    expect(await activeTab(page)).toBe('首页');
+    await page.context().close();
+  });
+
+  it('comes back once after the version name changed, and not for the version already seen', async () => {
+    const updated = await openApp(browser, server.url, { savedState: { app: { version: '0.9.0' } } });
+    await updated.getByTestId('features').waitFor();
+    await screenshot(updated, 'features-after-update');
+    await updated.getByText('跳过').locator('visible=true').first().click();
+    await updated.getByTestId('tab-bar').waitFor();
+    await updated.reload();
+    await updated.getByTestId('tab-bar').waitFor();
+    expect(await updated.getByTestId('features').count()).toBe(0);
+    await updated.context().close();
+
+    const seen = await openApp(browser, server.url, { savedState: { app: { version: INSTALLED_VERSION } } });
+    await seen.getByTestId('tab-bar').waitFor();
+    expect(await seen.getByTestId('features').count()).toBe(0);
+    await seen.context().close();
+  });
+
+  it('shows again at the next start when the app was closed in the middle of it', async () => {
+    const page = await openApp(browser, server.url);
+    await page.getByTestId('features').waitFor();
+    await swipeHorizontally(page, 1);
+    await page.reload();
+    await page.getByTestId('features').waitFor();
+    await page.context().close();
+  });
+});

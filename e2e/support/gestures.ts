@@ -1,0 +1,32 @@
+import type { Page } from 'playwright-core';
+
+const STEPS = 10;
+
+/**
+ * A finger swipe across the middle of the screen through the DevTools protocol's touch events,
+ * so the browser scrolls and snaps as it does for a real finger: right to left for a positive
+ * `pages`, one swipe per page.
+ */
+export async function swipeHorizontally(page: Page, pages: number): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const y = Math.round(viewport.height / 2);
+  const distance = Math.round(viewport.width * 0.6);
+  const start = pages > 0 ? Math.round(viewport.width * 0.8) : Math.round(viewport.width * 0.2);
+  const direction = pages > 0 ? -1 : 1;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let i = 0; i < Math.abs(pages); i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] });
+      for (let step = 1; step <= STEPS; step += 1) {
+        const x = start + (direction * distance * step) / STEPS;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // The snap animation runs after the finger lifts.
+      await page.waitForTimeout(500);
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
