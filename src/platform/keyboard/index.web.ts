@@ -14,7 +14,9 @@ export const addKeyboardListeners: AddKeyboardListeners = ({ onShow, onHide }) =
   let isShown = false;
   const check = () => {
     const keyboardTop = viewport.offsetTop + viewport.height;
-    const covered = window.innerHeight - keyboardTop;
+    // iOS Safari shrinks innerHeight with the keyboard but not the layout viewport's height.
+    const layoutHeight = Math.max(window.innerHeight, document.documentElement.clientHeight);
+    const covered = layoutHeight - keyboardTop;
     if (covered > KEYBOARD_MIN_HEIGHT) {
       isShown = true;
       onShow({ keyboardTop });
