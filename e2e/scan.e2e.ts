@@ -35,7 +35,8 @@ async function openScanner(browser: Browser, url: string): Promise<ScannerPage> 
     requested.push(request.url());
     if (request.url().endsWith('/searchStatus')) lookedUp.push((request.postDataJSON() as { number: string }).number);
   });
-  await page.getByLabel('扫一扫').click();
+  await launchScreenGone(page);
+  await page.getByTestId('home-scan').click();
   await expect.poll(() => page.getByTestId('card-ScanTax').isVisible()).toBe(true);
   return { page, requested, lookedUp };
 }
@@ -45,6 +46,11 @@ async function expectTimelineOf(scanner: ScannerPage, number: string) {
   await expect.poll(() => page.getByTestId('card-TaxResult').isVisible(), { timeout: 20000 }).toBe(true);
   await expect.poll(() => page.getByTestId('card-TaxResult').getByTestId('timeline-step').count(), { timeout: 10000 }).toBeGreaterThan(0);
   expect(lookedUp).toEqual([number]);
+}
+
+/** The launch screen scales away a moment after the tabs show; screenshots wait for it. */
+async function launchScreenGone(page: Page) {
+  await page.waitForSelector('#launch-screen', { state: 'detached', timeout: 10000 });
 }
 
 describeBrowser('barcode scanning', () => {

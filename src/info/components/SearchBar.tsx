@@ -39,7 +39,7 @@ export function SearchBar({ onSearch, onRequestScan }: SearchBarProps) {
           accessibilityLabel={PLACEHOLDER}
         />
       </View>
-      <TouchableOpacity style={styles.scan} onPress={onRequestScan} accessibilityRole="button" accessibilityLabel="扫一扫">
+      <TouchableOpacity style={styles.scan} onPress={onRequestScan} accessibilityRole="button" accessibilityLabel="扫一扫" testID="home-scan">
         <Image source={{ uri: scanPicture }} style={styles.scanPicture} />
       </TouchableOpacity>
     </View>
