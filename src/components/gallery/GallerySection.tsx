@@ -26,6 +26,7 @@ const styles = StyleSheet.create({
   section: { marginBottom: 14 },
   title: { fontSize: 13, color: '#999999', paddingHorizontal: 12, paddingVertical: 6 },
   body: { backgroundColor: '#fff', padding: 12, gap: 10 },
-  dark: { backgroundColor: '#00a0e9' },
+  // Slate, so blue header bars and white pictures both stand out.
+  dark: { backgroundColor: '#4a5560' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'center' },
 });
