@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { DateTime } from 'luxon';
+import { TimeZone } from '../src/core/date/timeZone';
 import { hashPassword } from './accounts/passwords';
 import type { AccountStore } from './accounts/store';
 import type { FormLifecycle } from './forms/lifecycle';
@@ -45,11 +47,9 @@ const DEMO_FORMS: { road: Road; done: number; ending?: string; sales: number; da
   { road: 'TFC', done: 1, ending: 'TFC-240', sales: 310, daysAgo: 70 },
 ];
 
-function startOfDayInChina(daysFromToday: number): number {
-  // Trips are stored as the first second of their day in the app's zone, UTC+8 all year.
-  const now = Math.floor(Date.now() / 1000);
-  const today = Math.floor((now + 8 * 3600) / DAY) * DAY - 8 * 3600;
-  return today + daysFromToday * DAY;
+/** Trips are stored as the first second of their day in the app's zone, as the app sends them. */
+function startOfDay(daysFromToday: number): number {
+  return DateTime.now().setZone(TimeZone).startOf('day').plus({ days: daysFromToday }).toSeconds();
 }
 
 /** Demo data for development mode's first start: travellers, forms in every group, trips, messages. */
@@ -110,8 +110,8 @@ export async function seedDemoData(
     await deps.trips.create({
       id: newTripId(),
       ownerId: demo.id,
-      startTime: startOfDayInChina(from),
-      endTime: startOfDayInChina(to),
+      startTime: startOfDay(from),
+      endTime: startOfDay(to),
       startCountry,
       endCountry,
     });
@@ -121,8 +121,8 @@ export async function seedDemoData(
   await deps.trips.create({
     id: newTripId(),
     ownerId: second.id,
-    startTime: startOfDayInChina(10),
-    endTime: startOfDayInChina(20),
+    startTime: startOfDay(10),
+    endTime: startOfDay(20),
     startCountry: 'NL',
     endCountry: 'BE',
   });

@@ -1,7 +1,7 @@
 import { fieldFailure, type FieldErrors } from '../http/envelope';
 import { normalizeEmail, normalizeMobile } from './identity';
 import { isOwnLogoAddress } from './logoFiles';
-import type { AccountRow, AccountStore, ProfileChanges } from './store';
+import { TAKEN_TEXT, type AccountRow, type AccountStore, type ProfileChanges } from './store';
 
 const PLAIN_FIELDS = ['lastname', 'firstname', 'alipay_name'] as const;
 const LOCATION_FIELDS = ['province', 'city', 'area'] as const;
@@ -77,7 +77,7 @@ export async function contactChangesOf(
     const value = empty ? null : normalizeMobile(mobile);
     const holder = value === null ? undefined : await accounts.holderOf('mobile', value);
     if (value === null && !empty) errors.mobile = '手机号码格式不正确';
-    else if (holder !== undefined && holder.id !== account.id) errors.mobile = '手机已经存在。';
+    else if (holder !== undefined && holder.id !== account.id) errors.mobile = TAKEN_TEXT.mobile;
     else changes.mobile = value;
   }
   const email = textField(body, 'email');
@@ -85,7 +85,7 @@ export async function contactChangesOf(
     const value = email === '' ? null : normalizeEmail(email);
     const holder = value === null ? undefined : await accounts.holderOf('email', value);
     if (value === null && email !== '') errors.email = '不是合法的邮箱地址';
-    else if (holder !== undefined && holder.id !== account.id) errors.email = '邮箱已经存在。';
+    else if (holder !== undefined && holder.id !== account.id) errors.email = TAKEN_TEXT.email;
     else changes.email = value;
   }
 

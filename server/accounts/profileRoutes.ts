@@ -4,7 +4,7 @@ import { ApiFailure, fieldFailure, success } from '../http/envelope';
 import { contactChangesOf } from './contactChanges';
 import { LOGO_MAX_BYTES, pictureKindOf, type LogoFiles } from './logoFiles';
 import { profileRecordOf } from './profile';
-import { DuplicateIdentityError, type AccountRow, type AccountStore } from './store';
+import { DuplicateIdentityError, TAKEN_TEXT, type AccountRow, type AccountStore } from './store';
 
 const profileFields = {
   lastname: schema.text(100),
@@ -36,7 +36,7 @@ export function profileRoutes(accounts: AccountStore): ApiRoute[] {
           return profileRecordOf(await accounts.updateProfile(account.id, changes));
         } catch (error) {
           if (error instanceof DuplicateIdentityError) {
-            throw fieldFailure({ [error.field]: error.field === 'mobile' ? '手机已经存在。' : '邮箱已经存在。' });
+            throw fieldFailure({ [error.field]: TAKEN_TEXT[error.field] });
           }
           throw error;
         }

@@ -9,7 +9,7 @@ import type { Outbox } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
 import { newPasswordErrors } from './passwordRules';
 import { profileRecordOf } from './profile';
-import { DuplicateIdentityError, type AccountRow, type AccountStore } from './store';
+import { DuplicateIdentityError, TAKEN_TEXT, type AccountRow, type AccountStore } from './store';
 
 export interface SignInDependencies {
   accounts: AccountStore;
@@ -20,7 +20,6 @@ export interface SignInDependencies {
 }
 
 const WRONG_LOGIN = '账号或密码错误，请重新输入！';
-const TAKEN: Record<'mobile' | 'email', string> = { mobile: '手机已经存在。', email: '邮箱已经存在。' };
 const MALFORMED: Record<'mobile' | 'email', string> = { mobile: '手机号码格式不正确', email: '不是合法的邮箱地址' };
 
 // Compared against when the account does not exist, so a wrong name costs as long as a wrong password.
@@ -114,14 +113,14 @@ export function signInRoutes(deps: SignInDependencies): ApiRoute[] {
         const identity = identityOf(body);
         const errors = newPasswordErrors(body.password, body.password_confirmation);
         if (Object.keys(errors).length > 0) throw fieldFailure(errors);
-        if (await accounts.holderOf(identity.kind, identity.value)) throw fieldFailure({ [identity.kind]: TAKEN[identity.kind] });
+        if (await accounts.holderOf(identity.kind, identity.value)) throw fieldFailure({ [identity.kind]: TAKEN_TEXT[identity.kind] });
         // A mobile number is proved by its code; an e-mail address signs up without one.
         if (identity.kind === 'mobile') await checkCode(codes, identity, 'register', body.code, true);
         let account: AccountRow;
         try {
           account = await accounts.create(identity.kind, identity.value, await hashPassword(String(body.password)));
         } catch (error) {
-          if (error instanceof DuplicateIdentityError) throw fieldFailure({ [error.field]: TAKEN[error.field] });
+          if (error instanceof DuplicateIdentityError) throw fieldFailure({ [error.field]: TAKEN_TEXT[error.field] });
           throw error;
         }
         await bindPhone(deps, account, body, platformOf(request.headers['jwt-platform']));
@@ -136,7 +135,7 @@ export function signInRoutes(deps: SignInDependencies): ApiRoute[] {
         const identity = identityOf(body);
         const purpose: CodePurpose = String(body.type ?? '').trim() === '1' ? 'register' : 'recover';
         if (purpose === 'register') {
-          if (await accounts.holderOf(identity.kind, identity.value)) throw fieldFailure({ [identity.kind]: TAKEN[identity.kind] });
+          if (await accounts.holderOf(identity.kind, identity.value)) throw fieldFailure({ [identity.kind]: TAKEN_TEXT[identity.kind] });
         } else {
           await requireAccount(identity);
         }

@@ -49,6 +49,9 @@ export class DuplicateIdentityError extends Error {
   }
 }
 
+/** The field error the forms show for a number or address that is taken. */
+export const TAKEN_TEXT: Record<'mobile' | 'email', string> = { mobile: '手机已经存在。', email: '邮箱已经存在。' };
+
 export interface AccountStore {
   byId(id: number): Promise<AccountRow | undefined>;
   /** The account that signs in with this identity. */

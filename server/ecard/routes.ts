@@ -1,5 +1,5 @@
 import { contactChangesOf } from '../accounts/contactChanges';
-import { DuplicateIdentityError, type AccountRow, type AccountStore } from '../accounts/store';
+import { DuplicateIdentityError, TAKEN_TEXT, type AccountRow, type AccountStore } from '../accounts/store';
 import { schema, type ApiRoute } from '../http/api';
 import { failures, fieldFailure } from '../http/envelope';
 import { newSystemId } from './systemIds';
@@ -72,7 +72,7 @@ export function ecardRoutes(accounts: AccountStore): ApiRoute[] {
           await accounts.updateProfile(account.id, changes);
         } catch (error) {
           if (error instanceof DuplicateIdentityError) {
-            throw fieldFailure({ [error.field]: error.field === 'mobile' ? '手机已经存在。' : '邮箱已经存在。' });
+            throw fieldFailure({ [error.field]: TAKEN_TEXT[error.field] });
           }
           throw error;
         }

@@ -1,9 +1,14 @@
 import { randomBytes } from 'node:crypto';
+import { DateTime } from 'luxon';
+import { TimeZone } from '../../src/core/date/timeZone';
 import { schema, type ApiRoute } from '../http/api';
 import { ApiFailure, failures, fieldFailure, type FieldErrors } from '../http/envelope';
 import type { TripRow, TripStore } from './store';
 
-const DAY = 86_400;
+/** The first second after the exit day, in the zone the app picks trip days in. */
+function endOfExitDay(endTime: number): number {
+  return DateTime.fromSeconds(endTime, { zone: TimeZone }).startOf('day').plus({ days: 1 }).toSeconds();
+}
 
 /**
  * `state` of a trip, from its dates: 0 planned (the entry day has not come), 10 under way, 20 over
@@ -11,7 +16,7 @@ const DAY = 86_400;
  * claims may rest on, so it can no longer be deleted. `flag` words the same for the traveller.
  */
 export function tripStateOf(trip: Pick<TripRow, 'start_time' | 'end_time'>, now: number): { state: number; flag: string } {
-  if (now >= trip.end_time + DAY) return { state: 20, flag: '已过期' };
+  if (now >= endOfExitDay(trip.end_time)) return { state: 20, flag: '已过期' };
   if (now >= trip.start_time) return { state: 10, flag: '进行中' };
   return { state: 0, flag: '未开始' };
 }

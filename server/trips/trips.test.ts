@@ -64,6 +64,8 @@ describe('trips', () => {
     [DAY + 5 * DAY - 1, 10, '进行中'],
     [DAY + 5 * DAY, 20, '已过期'],
   ])('a trip of five days seen %i s after entry has state %i', (offset, state, flag) => {
-    expect(tripStateOf({ start_time: 1_000_000, end_time: 1_000_000 + 5 * DAY }, 1_000_000 + offset)).toEqual({ state, flag });
+    // Midnight of 1 March 2026 in the app's zone (UTC+8), as the app sends trip days.
+    const entry = Date.UTC(2026, 2, 1) / 1000 - 8 * 3600;
+    expect(tripStateOf({ start_time: entry, end_time: entry + 5 * DAY }, entry + offset)).toEqual({ state, flag });
   });
 });
