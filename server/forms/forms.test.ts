@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_FORM, DEMO_PASSPORT } from '../seed';
 import { startTestServer, TEST_PASSWORD, type TestServer } from '../test/harness';
 import { statusGroupOf } from '../../src/tax/status';
+import { nextCodesOf, stepsOf } from './roads';
 import { timelineOf } from './timeline';
 
 let server: TestServer;
@@ -108,5 +109,24 @@ describe('timeline', () => {
   it('writes step dates in the app\'s default zone', () => {
     const [step] = timelineOf('standard', [{ code: '100', at: Date.UTC(2026, 0, 1, 16, 30) / 1000 }], 'Asia/Shanghai');
     expect(step.date).toBe('2026-01-02 00:30');
+  });
+});
+
+describe('roads', () => {
+  it.each([
+    ['standard', '100', ['110', '250']],
+    ['standard', '150', ['190', '210']],
+    ['standard', '170', []],
+    ['TFC', 'TFC-110', ['TFC-120', 'TFC-240']],
+    ['TFC', 'TFC-275', ['TFC-280']],
+    ['TFI', 'TFI-240', []],
+  ] as const)('on the %s road a form at %s may move to %j', (road, code, next) => {
+    expect(nextCodesOf(road, code)).toEqual(next);
+  });
+
+  it('gives every code on every road a status group', () => {
+    for (const road of ['standard', 'TFC', 'TFI'] as const) {
+      for (const step of stepsOf(road)) expect(statusGroupOf(step.code), step.code).toBeDefined();
+    }
   });
 });

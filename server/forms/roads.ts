@@ -21,6 +21,11 @@ export interface StepText {
   icon: string;
 }
 
+/** A code that ends a form early, and the steps it may end it from. */
+export interface EndingText extends StepText {
+  from: readonly string[];
+}
+
 const standardSteps: readonly StepText[] = [
   { code: '100', status: '已开具', message: '商店已为您开具全额退税单', icon: 'f2f0' },
   { code: '110', status: '海关已验证', message: '退税单已加盖海关出境章', icon: 'f207' },
@@ -30,9 +35,10 @@ const standardSteps: readonly StepText[] = [
   { code: '170', status: '退税成功', message: '退税款已到达您的支付宝账户', icon: 'f3c4' },
 ];
 
-const standardEndings: readonly StepText[] = [
-  { code: '210', status: '审核未通过', message: '退税单未通过审核，请联系客服', icon: 'f408' },
-  { code: '250', status: '已失效', message: '退税单已超过有效期', icon: 'f408' },
+const standardEndings: readonly EndingText[] = [
+  // Refused at the centre, once it has the form; lapsed while the form is still on its way.
+  { code: '210', status: '审核未通过', message: '退税单未通过审核，请联系客服', icon: 'f408', from: ['120', '150'] },
+  { code: '250', status: '已失效', message: '退税单已超过有效期', icon: 'f408', from: ['100', '110'] },
 ];
 
 function guaranteedSteps(prefix: 'TFC' | 'TFI'): readonly StepText[] {
@@ -63,11 +69,20 @@ function guaranteedSteps(prefix: 'TFC' | 'TFI'): readonly StepText[] {
   ];
 }
 
-function guaranteedEndings(prefix: 'TFC' | 'TFI'): readonly StepText[] {
-  return [{ code: `${prefix}-240`, status: '担保已扣款', message: '退税单未按时寄回，担保金额已从信用卡扣除', icon: 'f408' }];
+function guaranteedEndings(prefix: 'TFC' | 'TFI'): readonly EndingText[] {
+  // The guarantee is charged only for a form that never reached the centre.
+  return [
+    {
+      code: `${prefix}-240`,
+      status: '担保已扣款',
+      message: '退税单未按时寄回，担保金额已从信用卡扣除',
+      icon: 'f408',
+      from: [`${prefix}-100`, `${prefix}-110`],
+    },
+  ];
 }
 
-const roads: Record<Road, { steps: readonly StepText[]; endings: readonly StepText[] }> = {
+const roads: Record<Road, { steps: readonly StepText[]; endings: readonly EndingText[] }> = {
   standard: { steps: standardSteps, endings: standardEndings },
   TFC: { steps: guaranteedSteps('TFC'), endings: guaranteedEndings('TFC') },
   TFI: { steps: guaranteedSteps('TFI'), endings: guaranteedEndings('TFI') },
@@ -82,11 +97,6 @@ export function stepsOf(road: Road): readonly StepText[] {
   return roads[road].steps;
 }
 
-/** Codes that end a form early (refused, lapsed). */
-export function endingsOf(road: Road): readonly StepText[] {
-  return roads[road].endings;
-}
-
 export function textOf(road: Road, code: string): StepText | undefined {
   return [...roads[road].steps, ...roads[road].endings].find((step) => step.code === code);
 }
@@ -96,7 +106,8 @@ export function nextCodesOf(road: Road, current: string): string[] {
   const { steps, endings } = roads[road];
   const at = steps.findIndex((step) => step.code === current);
   if (at < 0 || at === steps.length - 1) return [];
-  return [steps[at + 1].code, ...endings.map((ending) => ending.code)];
+  const early = endings.filter((ending) => ending.from.includes(current)).map((ending) => ending.code);
+  return [steps[at + 1].code, ...early];
 }
 
 /** All codes of one status group, for filtering in the database. */
