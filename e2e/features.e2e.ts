@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser, openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
+import { launchScreenGone } from './support/launchScreen';
 import { swipeHorizontally } from './support/gestures';
 import { startServer, type RunningServer } from './support/server';
 
@@ -35,11 +36,13 @@ describeBrowser('feature introduction', () => {
     const dots = page.getByTestId('features-pager-dots');
     await intro.waitFor();
     await expect.poll(() => dots.isVisible()).toBe(true);
+    await launchScreenGone(page);
     await screenshot(page, 'features-first-start');
 
     await swipeHorizontally(page, 2);
     await expect.poll(() => dots.count()).toBe(0);
     await expect.poll(() => isOnScreen(page, '立即体验')).toBe(true);
+    await launchScreenGone(page);
     await screenshot(page, 'features-last-page');
 
     await swipeHorizontally(page, -1);
@@ -50,6 +53,7 @@ describeBrowser('feature introduction', () => {
     await page.getByTestId('tab-bar').waitFor();
     expect(await activeTab(page)).toBe('首页');
     expect(await intro.count()).toBe(0);
+    await launchScreenGone(page);
     await screenshot(page, 'features-skipped-to-tabs');
 
     await page.reload();
@@ -71,6 +75,7 @@ describeBrowser('feature introduction', () => {
   it('comes back once after the version name changed, and not for the version already seen', async () => {
     const updated = await openApp(browser, server.url, { savedState: { app: { version: '0.9.0' } } });
     await updated.getByTestId('features').waitFor();
+    await launchScreenGone(updated);
     await screenshot(updated, 'features-after-update');
     await updated.getByText('跳过').locator('visible=true').first().click();
     await updated.getByTestId('tab-bar').waitFor();

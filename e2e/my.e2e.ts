@@ -1,0 +1,55 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { launchBrowser, openApp, screenshot } from './support/browser';
+import { describeBrowser } from './support/describeBrowser';
+import { launchScreenGone } from './support/launchScreen';
+import { loggedInState } from './support/login';
+import { startServer, type RunningServer } from './support/server';
+
+const INSTALLED_VERSION = (await import('../package.json', { with: { type: 'json' } })).default.version;
+const SEEN_INTRO = { app: { version: INSTALLED_VERSION } };
+
+async function entryTitles(page: Page): Promise<string[]> {
+  const rows = page.getByTestId('my-entries').locator(':scope > *');
+  return (await rows.allInnerTexts()).map((text) => text.trim());
+}
+
+async function openMyTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-My').click();
+  await page.getByTestId('my').waitFor();
+  await launchScreenGone(page);
+}
+
+describeBrowser('My tab', () => {
+  let server: RunningServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('invites a traveller who is not logged in, with the two help entries', async () => {
+    const page = await openApp(browser, server.url, { savedState: SEEN_INTRO });
+    await openMyTab(page);
+    expect(await page.getByTestId('my-name').innerText()).toBe('未登录');
+    await page.getByText('立即登录体验更佳').waitFor();
+    expect(await entryTitles(page)).toEqual(['帮助与反馈', '关于我们']);
+    await screenshot(page, 'my-logged-out');
+    await page.context().close();
+  });
+
+  it('after a login with an e-card shows the traveller\'s name and all six entries', async () => {
+    const saved = await loggedInState(server.url);
+    const page = await openApp(browser, server.url, { savedState: { ...SEEN_INTRO, ...saved } });
+    await openMyTab(page);
+    await expect.poll(() => page.getByTestId('my-name').innerText()).toBe('WANG XIAOMING');
+    await page.getByText('查看和编辑资料').waitFor();
+    expect(await entryTitles(page)).toEqual(['系统消息', '我的全额退税电子卡', '我的行程', '通用设置', '帮助与反馈', '关于我们']);
+    await screenshot(page, 'my-logged-in');
+    await page.context().close();
+  });
+});
