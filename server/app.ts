@@ -58,12 +58,7 @@ const requestSerializer = (request: { method: string; url: string }) => ({
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
   const db = openDatabase(settings.database);
   const app = Fastify({
-    logger:
-      settings.logger === undefined || settings.logger === false || settings.logger === true
-        ? settings.logger === true
-          ? { serializers: { req: requestSerializer } }
-          : false
-        : settings.logger,
+    logger: settings.logger === true ? { serializers: { req: requestSerializer } } : (settings.logger ?? false),
     // A 1 MB text in a field must reach the schema check (and get its field error), not a bare 413.
     bodyLimit: 2 * 1024 * 1024,
     forceCloseConnections: true,
@@ -83,8 +78,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const devOutbox = settings.dev ? new DevelopmentOutbox(settings.logger ? app.log : null) : null;
   const outbox: Outbox = settings.outbox ?? devOutbox ?? new MissingOutbox();
   const lifecycle = createFormLifecycle({ accounts, forms, messages, push });
-  const accountIds = db.prepare<[number], { id: number }>('SELECT id FROM accounts WHERE id = ?');
-  const deps: ApiDependencies = { tokens, accountExists: (id) => accountIds.get(id) !== undefined };
+  const deps: ApiDependencies = { tokens, accountExists: (id) => accounts.exists(id) };
 
   installApiErrorHandling(app);
   await app.register(fastifyMultipart);
@@ -114,8 +108,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   await registerAppFiles(app, settings.distDir, settings.dev);
 
   let seeded: SeedOutcome | null = null;
-  const isEmpty = (db.prepare('SELECT COUNT(*) AS n FROM accounts').get() as { n: number }).n === 0;
-  if ((settings.seed ?? settings.dev) && isEmpty) {
+  if ((settings.seed ?? settings.dev) && (await accounts.count()) === 0) {
     seeded = await seedDemoData({ accounts, lifecycle, messages, trips }, settings.demoPassword);
   }
   app.decorate('korvalo', { lifecycle, push, outbox, seeded });

@@ -54,6 +54,8 @@ export const TAKEN_TEXT: Record<'mobile' | 'email', string> = { mobile: '手机�
 
 export interface AccountStore {
   byId(id: number): Promise<AccountRow | undefined>;
+  exists(id: number): Promise<boolean>;
+  count(): Promise<number>;
   /** The account that signs in with this identity. */
   bySignIn(kind: LoginKind, value: string): Promise<AccountRow | undefined>;
   /** Any account holding this mobile number or e-mail address, as identity or as contact data. */
@@ -83,6 +85,8 @@ function duplicateOf(error: unknown): DuplicateIdentityError | null {
 
 export function createAccountStore(db: SqliteDb): AccountStore {
   const byId = db.prepare<[number], AccountRow>('SELECT * FROM accounts WHERE id = ?');
+  const exists = db.prepare<[number], { id: number }>('SELECT id FROM accounts WHERE id = ?');
+  const count = db.prepare<[], { total: number }>('SELECT COUNT(*) AS total FROM accounts');
   const bySignIn = db.prepare<[string, string, string], AccountRow>(
     'SELECT * FROM accounts WHERE login_kind = ? AND (CASE ? WHEN \'mobile\' THEN mobile ELSE email END) = ?',
   );
@@ -102,6 +106,12 @@ export function createAccountStore(db: SqliteDb): AccountStore {
   return {
     async byId(id) {
       return byId.get(id);
+    },
+    async exists(id) {
+      return exists.get(id) !== undefined;
+    },
+    async count() {
+      return (count.get() as { total: number }).total;
     },
     async bySignIn(kind, value) {
       return bySignIn.get(kind, kind, value);

@@ -28,7 +28,7 @@ export const API_PREFIX = '/api/tourist';
 
 export interface ApiDependencies {
   tokens: TokenService;
-  accountExists(accountId: number): boolean;
+  accountExists(accountId: number): Promise<boolean>;
 }
 
 /** Schema pieces shared by the routes. */
@@ -50,7 +50,7 @@ export async function resolveAccount(request: FastifyRequest, rule: AuthRule, de
   if (rule === 'none') return null;
   const token = bearerToken(request);
   const accountId = token === null ? null : await deps.tokens.verify(token);
-  const known = accountId !== null && deps.accountExists(accountId) ? accountId : null;
+  const known = accountId !== null && (await deps.accountExists(accountId)) ? accountId : null;
   if (rule === 'required' && known === null) throw failures.notLoggedIn();
   // An optional path treats a stale token as no token: the lookup stays open to everybody.
   return known;
