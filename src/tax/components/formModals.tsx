@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text } from 'react-native';
 import { MessageModal, RegularText } from '../../components';
 import { fontSizeScaler } from '../../core/text/fontSize';
-import wifiPicture from '../../assets/images/wifi@3x.png';
+// Inlined: this picture is shown exactly when nothing more can be fetched from the backend.
+import wifiPicture from '../../assets/images/wifi@2x.png?inline';
 
 interface ClosableModalProps {
   visible: boolean;
