@@ -36,10 +36,11 @@ function read(code: string) {
   act(() => camera.props?.onBarCodeRead({ data: { code, type: 'Code128' } }));
 }
 
-async function showScanner() {
+async function showScanner(openedFrom?: string) {
   const created = createAppStore({ storage: createMemoryStore() });
   store = created.store;
   await created.restored;
+  if (openedFrom) store.dispatch(navigateAction(openedFrom));
   store.dispatch(navigateAction('ScanTax'));
   navigation = createNavigation(store.dispatch);
   vi.spyOn(navigation, 'navigate');
@@ -107,5 +108,15 @@ describe('ScanTax', () => {
     fireEvent.click(screen.getByLabelText('手动输入'));
     expect(camera.stops).toBe(1);
     expect(navigation.navigate).toHaveBeenCalledWith('TaxSearch', { autoFocus: true });
+  });
+
+  it('manual entry from a scanner opened by the lookup goes back to it, its box to be focused', async () => {
+    await showScanner('TaxSearch');
+    act(() => vi.advanceTimersByTime(SCANNER_DELAY_MS));
+    fireEvent.click(screen.getByLabelText('手动输入'));
+    const { routes } = store.getState().nav;
+    expect(routes.map((route) => route.name)).toEqual(['Tabs', 'TaxSearch']);
+    expect(routes[1].params).toEqual({ autoFocus: true });
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
