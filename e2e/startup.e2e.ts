@@ -16,10 +16,11 @@ describeBrowser('start-up', () => {
     await server?.stop();
   });
 
-  it('draws the root once the saved state is restored', async () => {
-    const page = await openApp(browser, server.url);
-    const root = page.getByTestId('app-root');
-    await expect.poll(async () => (await root.innerText()).trim().length).toBeGreaterThan(0);
+  it('draws the tabs with Home active once the saved state is restored, and the launch screen scales away', async () => {
+    const page = await openApp(browser, server.url, { savedState: { app: { version: process.env.npm_package_version ?? '1.0.0' } } });
+    await page.getByTestId('tab-bar').waitFor();
+    expect(await page.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('true');
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
     await screenshot(page, 'startup');
     await page.context().close();
   });
@@ -28,6 +29,7 @@ describeBrowser('start-up', () => {
     const page = await openApp(browser, server.url, { savedState: {} });
     await page.evaluate(() => localStorage.setItem('korvalo:state:user', '{not json'));
     await page.reload();
+    // An unreadable tree is a first start: the feature introduction or the tabs, never a blank root.
     await expect.poll(async () => (await page.getByTestId('app-root').innerText()).trim().length).toBeGreaterThan(0);
     await page.context().close();
   });

@@ -16,14 +16,15 @@ export function IncomeModal({ visible, onConfirmed, onDismissed }: IncomeModalPr
       <View style={styles.body}>
         <Text style={styles.text}>您的退税单状态有更新，前往查看？</Text>
       </View>
-      <Button title="确认" level="success" onPress={onConfirmed} buttonStyle={styles.button} testID="income-confirm" />
-      <Button title="取消" level="gray" onPress={onDismissed} buttonStyle={styles.button} style={styles.second} testID="income-cancel" />
+      <Button title="确认" level="success" onPress={onConfirmed} style={styles.fill} buttonStyle={styles.button} testID="income-confirm" />
+      <Button title="取消" level="gray" onPress={onDismissed} style={[styles.fill, styles.second]} buttonStyle={styles.button} testID="income-cancel" />
     </MessageModal>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  fill: { alignSelf: 'stretch' },
   text: { textAlign: 'center', fontSize: 16 * fontSizeScaler, color: '#666' },
   button: { height: 60 },
   second: { marginTop: 10 },

@@ -1,0 +1,145 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { launchBrowser, openApp, screenshot } from './support/browser';
+import { describeBrowser } from './support/describeBrowser';
+import { DEMO_PASSWORD, startServer, type RunningServer } from './support/server';
+
+/** The feature introduction has been seen for this version, so the app opens on the tabs. */
+const SEEN_FEATURES = { app: { version: process.env.npm_package_version ?? '1.0.0' } };
+const EXIT_HINT = '再按一次退出应用';
+
+/** The browser's back button, as the phone's hardware back key. */
+const pressBack = (page: Page) => page.evaluate(() => window.history.back());
+
+/** The tabs are drawn and the launch screen has scaled away (500 ms wait, 850 ms animation). */
+async function waitForTabs(page: Page) {
+  await page.getByTestId('tab-bar').waitFor();
+  await page.locator('#launch-screen').waitFor({ state: 'detached' });
+}
+
+const activeTab = (page: Page) => page.locator('[data-testid^="tab-"][aria-selected="true"]').getAttribute('data-testid');
+
+describeBrowser('app shell', () => {
+  let server: RunningServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('switches tabs from the bar', async () => {
+    const page = await openApp(browser, server.url, { savedState: SEEN_FEATURES });
+    await waitForTabs(page);
+    expect(await activeTab(page)).toBe('tab-Home');
+    for (const name of ['Tax', 'Hot', 'My', 'Home']) {
+      await page.getByTestId(`tab-${name}`).click();
+      expect(await activeTab(page)).toBe(`tab-${name}`);
+      await expect.poll(() => page.getByTestId(`tab-scene-${name}`).isVisible()).toBe(true);
+      if (name === 'My') await screenshot(page, 'shell-tab-my');
+    }
+    await page.context().close();
+  });
+
+  it('slides a stacked screen in with its header and back arrow, and back slides it out', async () => {
+    const page = await openApp(browser, server.url, { savedState: SEEN_FEATURES });
+    await waitForTabs(page);
+    await page.getByTestId('tab-Tax').click();
+    await page.getByTestId('search-scan').click();
+    const card = page.getByTestId('card-ScanTax');
+    await card.waitFor();
+    const startX = (await card.boundingBox())?.x ?? 0;
+    await screenshot(page, 'shell-card-sliding');
+    await expect.poll(async () => (await card.boundingBox())?.x).toBe(0);
+    expect(startX).toBeGreaterThan(0);
+    await expect.poll(() => card.getByTestId('stack-header').innerText()).toBe('扫一扫查税单');
+    await screenshot(page, 'shell-card-header');
+    await card.getByTestId('header-back').click();
+    await expect.poll(() => card.count()).toBe(0);
+    expect(await activeTab(page)).toBe('tab-Tax');
+    await page.context().close();
+  });
+
+  it('back on the tab bar: hint, then a second press within 2000 ms leaves the app', async () => {
+    const page = await openApp(browser, server.url, { savedState: SEEN_FEATURES });
+    await waitForTabs(page);
+    const before = page.url();
+    await pressBack(page);
+    await expect.poll(() => page.getByText(EXIT_HINT).isVisible()).toBe(true);
+    await screenshot(page, 'shell-exit-hint');
+    expect(page.url()).toBe(before);
+    await pressBack(page);
+    await expect.poll(() => page.url()).toBe('about:blank');
+    await page.context().close();
+  });
+
+  it('back on the tab bar after more than 2000 ms shows the hint again and stays', async () => {
+    const page = await openApp(browser, server.url, { savedState: SEEN_FEATURES });
+    await waitForTabs(page);
+    const before = page.url();
+    await pressBack(page);
+    await expect.poll(() => page.getByText(EXIT_HINT).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText(EXIT_HINT).count(), { timeout: 6000 }).toBe(0);
+    await page.waitForTimeout(2100);
+    await pressBack(page);
+    await expect.poll(() => page.getByText(EXIT_HINT).isVisible()).toBe(true);
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(before);
+    expect(await page.getByTestId('tab-bar').isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('back on a stacked screen goes back one screen, not out of the app', async () => {
+    const page = await openApp(browser, server.url, { savedState: SEEN_FEATURES });
+    await waitForTabs(page);
+    await page.getByTestId('tab-Tax').click();
+    await page.getByTestId('search-scan').click();
+    await page.getByTestId('card-ScanTax').waitFor();
+    await pressBack(page);
+    await expect.poll(() => page.getByTestId('card-ScanTax').count()).toBe(0);
+    expect(await page.getByText(EXIT_HINT).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('a push notice from the counter opens "income"; "确认" closes it', async () => {
+    const registrationId = `web-e2e-${Date.now().toString(16)}-shell`;
+    const login = (await (
+      await fetch(`${server.url}/api/tourist/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'jwt-platform': 'android' },
+        body: JSON.stringify({ username: '+86 13800138000', password: DEMO_PASSWORD, registration_id: registrationId }),
+      })
+    ).json()) as { status: number; data: { token: string; system_id?: string } };
+    expect(login.status).toBe(200);
+    const page = await openApp(browser, server.url, {
+      savedState: { ...SEEN_FEATURES, user: { token: login.data.token, systemId: login.data.system_id ?? null, data: login.data, registrationId } },
+    });
+    await page.evaluate((id) => localStorage.setItem('korvalo:push:registrationId', id), registrationId);
+    await page.reload();
+    await waitForTabs(page);
+
+    const state = (await (await fetch(`${server.url}/dev/api/state`)).json()) as { data: { forms: { number: string; next: unknown[] }[] } };
+    const form = state.data.forms.find((candidate) => candidate.next.length > 0);
+    expect(form).toBeDefined();
+    await expect
+      .poll(async () => {
+        const reply = (await (
+          await fetch(`${server.url}/dev/api/advance`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ number: form!.number }) })
+        ).json()) as { data: { notified: number } };
+        return reply.data.notified;
+      })
+      .toBeGreaterThan(0);
+    const confirm = page.getByTestId('income-confirm');
+    await expect.poll(() => confirm.isVisible()).toBe(true);
+    expect(await page.getByText('您的退税单状态有更新，前往查看？').isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shell-income');
+    await confirm.click();
+    await expect.poll(() => confirm.count()).toBe(0);
+    await screenshot(page, 'shell-income-confirmed');
+    await page.context().close();
+  });
+});
