@@ -62,7 +62,9 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     // A 1 MB text in a field must reach the schema check (and get its field error), not a bare 413.
     bodyLimit: 2 * 1024 * 1024,
     forceCloseConnections: true,
-    ajv: { customOptions: { allErrors: true, allowUnionTypes: true } },
+    // No coercion: a number or a flag where a text belongs is the sender's mistake, answered with a
+    // field error, not quietly read as something else.
+    ajv: { customOptions: { allErrors: true, allowUnionTypes: true, coerceTypes: false } },
     ...(settings.https ? { https: settings.https } : {}),
   } as FastifyServerOptions);
   app.addHook('onClose', async () => db.close());

@@ -86,11 +86,21 @@ export function registerCounter(app: FastifyInstance, deps: CounterDependencies)
       forms: forms.map(counterRecordOf),
     });
   });
-  app.post('/dev/api/issue', async (request) => {
+  const amount = { type: ['number', 'string', 'null'], maxLength: 20 };
+  const issueSchema = {
+    body: {
+      type: 'object',
+      properties: { system_id: { type: 'string', maxLength: 40 }, sales_amount: amount, refund_amount: amount, road: { type: ['string', 'null'], maxLength: 20 } },
+    },
+  };
+  const advanceSchema = {
+    body: { type: 'object', properties: { number: { type: 'string', maxLength: 64 }, code: { type: ['string', 'null'], maxLength: 20 } } },
+  };
+  app.post('/dev/api/issue', { schema: issueSchema }, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const systemId = typeof body.system_id === 'string' ? body.system_id.trim() : '';
     if (systemId === '') throw fieldFailure({ system_id: '请填写电子卡号' });
-    const road = body.road === undefined || body.road === '' ? 'standard' : body.road;
+    const road = body.road === undefined || body.road === null || body.road === '' ? 'standard' : body.road;
     if (!isRoad(road)) throw fieldFailure({ road: '退税单类型不正确' });
     const salesCents = centsOf(body.sales_amount, 'sales_amount', true) as number;
     const refundCents = centsOf(body.refund_amount, 'refund_amount', false);
@@ -98,7 +108,7 @@ export function registerCounter(app: FastifyInstance, deps: CounterDependencies)
     const form = await deps.lifecycle.issue({ systemId, salesCents, refundCents, road });
     return success(counterRecordOf(form), '退税单已开具');
   });
-  app.post('/dev/api/advance', async (request) => {
+  app.post('/dev/api/advance', { schema: advanceSchema }, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const number = typeof body.number === 'string' ? body.number.trim() : '';
     if (number === '') throw fieldFailure({ number: '请填写退税单编号' });

@@ -31,7 +31,7 @@ export function formRoutes(forms: FormStore): ApiRoute[] {
       fields: { number: schema.text(64) },
       required: ['number'],
       async handle(body, { accountId }) {
-        const number = String(body.number).trim();
+        const number = typeof body.number === 'string' ? body.number.trim() : '';
         if (number === '') throw fieldFailure({ number: '请填写退税单编号或者护照号码' });
         const found = looksLikeFormNumber(number)
           ? [await forms.byNumber(number)].filter((form) => form !== undefined)

@@ -33,7 +33,8 @@ export interface ApiDependencies {
 
 /** Schema pieces shared by the routes. */
 export const schema = {
-  text: (maxLength = 200): JsonSchema => ({ type: 'string', maxLength }),
+  /** A text; null stands for "not given", as the app's records may hold it. */
+  text: (maxLength = 200): JsonSchema => ({ type: ['string', 'null'], maxLength }),
   /** Ids come as numbers or as texts of digits, depending on where the app got them. */
   id: (): JsonSchema => ({ type: ['integer', 'string'], maxLength: 32 }),
   anyScalar: (): JsonSchema => ({ type: ['string', 'number', 'null'], maxLength: 200 }),

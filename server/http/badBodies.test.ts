@@ -70,6 +70,10 @@ describe('bad bodies', () => {
   it('names the field of a wrong type', async () => {
     const reply = await server.call('/searchStatus', { number: { $ne: null } });
     expect(reply.envelope).toMatchObject({ status: 422, errors: { number: expect.any(String) } });
+    const aNumber = await server.call('/searchStatus', { number: 2761000001 });
+    expect(aNumber.envelope).toMatchObject({ status: 422, errors: { number: '格式不正确' } });
+    const aFlag = await server.call('/strokeDetail', { id: true }, token);
+    expect(aFlag.envelope).toMatchObject({ status: 422, errors: { id: '格式不正确' } });
     const missing = await server.call('/strokeDetail', {}, token);
     expect(missing.envelope).toMatchObject({ status: 422, errors: { id: '请填写必填字段' } });
   });
