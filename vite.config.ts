@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import flowRemoveTypes from 'flow-remove-types';
-import { compressAssets } from './scripts/vite/compressAssets';
+import { compressAssets } from './scripts/vite/compressAssets.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
