@@ -19,7 +19,7 @@ import { createMessageStore } from './messages/store';
 import { PushHub } from './push/hub';
 import { createRegistrationStore } from './push/registrations';
 import { registerPushStream } from './push/streamRoute';
-import { seedDemoData, type SeedOutcome } from './seed';
+import { remainingDemoLogins, seedDemoData, type DemoLogin, type SeedOutcome } from './seed';
 import type { Settings } from './settings';
 import { registerServicePages } from './site/pages';
 import { registerAppFiles } from './site/static';
@@ -45,6 +45,8 @@ declare module 'fastify' {
       push: PushHub;
       outbox: Outbox;
       seeded: SeedOutcome | null;
+      /** Development mode: demo logins from an earlier seed, printed again without their password. */
+      earlierDemoLogins: DemoLogin[];
     };
   }
 }
@@ -113,6 +115,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   if ((settings.seed ?? settings.dev) && (await accounts.count()) === 0) {
     seeded = await seedDemoData({ accounts, lifecycle, messages, trips }, settings.demoPassword);
   }
-  app.decorate('korvalo', { lifecycle, push, outbox, seeded });
+  const earlierDemoLogins = settings.dev && seeded === null ? await remainingDemoLogins(accounts) : [];
+  app.decorate('korvalo', { lifecycle, push, outbox, seeded, earlierDemoLogins });
   return app;
 }

@@ -24,6 +24,12 @@ async function main(): Promise<void> {
         : '  password: the value of KORVALO_DEMO_PASSWORD',
     );
   }
+  const earlier = app.korvalo.earlierDemoLogins;
+  if (earlier.length > 0) {
+    console.log('Demo logins (seeded at an earlier start):');
+    for (const login of earlier) console.log(`  ${login.username}  — ${login.who}`);
+    console.log('  password: KORVALO_DEMO_PASSWORD, or the one printed at that first start');
+  }
   console.log(`Korvalo ${settings.dev ? 'development' : 'production'} server listening at ${address}`);
   if (settings.dev) console.log(`  counter: ${address}/dev/`);
   let closing = false;

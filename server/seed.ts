@@ -29,6 +29,17 @@ export const DEMO_FORM = '276-1000001-100000001-8';
 
 const DAY = 86_400;
 
+const DEMO_LOGINS: DemoLogin[] = [
+  { who: `traveller with an e-card (passport ${DEMO_PASSPORT})`, username: '13800138000' },
+  { who: 'traveller without an e-card', username: DEMO_EMAIL },
+];
+
+/** The demo logins still present in a database seeded at an earlier start. */
+export async function remainingDemoLogins(accounts: AccountStore): Promise<DemoLogin[]> {
+  const present = [await accounts.bySignIn('mobile', DEMO_MOBILE), await accounts.bySignIn('email', DEMO_EMAIL)];
+  return DEMO_LOGINS.filter((_login, index) => present[index] !== undefined);
+}
+
 /** Demo forms: road, how many steps done (or an ending code), amount, age in days. */
 const DEMO_FORMS: { road: Road; done: number; ending?: string; sales: number; daysAgo: number; number?: string }[] = [
   { road: 'standard', done: 3, sales: 1190, daysAgo: 6, number: DEMO_FORM },
@@ -128,10 +139,7 @@ export async function seedDemoData(
   });
 
   return {
-    logins: [
-      { who: `traveller with an e-card (passport ${DEMO_PASSPORT}, ${DEMO_FORMS.length} forms)`, username: '13800138000' },
-      { who: 'traveller without an e-card', username: DEMO_EMAIL },
-    ],
+    logins: DEMO_LOGINS,
     password,
     passwordGenerated: configuredPassword === null,
   };
