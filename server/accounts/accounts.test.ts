@@ -93,6 +93,8 @@ describe('password recovery and change', () => {
     expect(unknown.envelope).toMatchObject({ status: 422, errors: { mobile: '该账号不存在' } });
     await server.call('/getCode', { mobile, button: 'mobile' });
     const code = latestCode(server, mobile);
+    const wrong = await server.call('/forgetPassword', { mobile, code: code === '000000' ? '111111' : '000000' });
+    expect(wrong.envelope).toMatchObject({ status: 422, errors: { code: '验证码不正确' } });
     expect((await server.call('/forgetPassword', { mobile, code })).envelope.status).toBe(200);
     const reset = { mobile, code, password: 'new-pass-2', password_confirmation: 'new-pass-2' };
     expect((await server.call('/resetPassword', reset)).envelope.status).toBe(200);

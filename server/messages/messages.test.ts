@@ -38,6 +38,11 @@ describe('system messages', () => {
     expect(await list()).toEqual([expect.objectContaining({ id: newest.id, is_read: 1 })]);
     expect((await server.call('/deleteInfo', { id: oldest.id }, traveller.token)).envelope.status).toBe(404);
   });
+
+  it.each(['/readInfo', '/deleteInfo'])('%s names a malformed or missing id', async (path) => {
+    expect((await server.call(path, { id: 'first' }, traveller.token)).envelope).toMatchObject({ status: 422, errors: { id: expect.any(String) } });
+    expect((await server.call(path, {}, traveller.token)).envelope).toMatchObject({ status: 422, errors: { id: '请填写必填字段' } });
+  });
 });
 
 describe('"/sendInfo"', () => {
