@@ -117,7 +117,7 @@ function RefreshIndicator({ offset, isTurning }: { offset: Animated.Value; isTur
   };
   return (
     <Animated.View pointerEvents="none" testID="pull-to-refresh-indicator" style={[styles.indicator, style]}>
-      <ActivityIndicator color="#00a0e9" animating={isTurning} />
+      <ActivityIndicator color="#00a0e9" animating={isTurning} hidesWhenStopped={false} />
     </Animated.View>
   );
 }
