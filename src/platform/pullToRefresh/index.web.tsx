@@ -125,7 +125,7 @@ function RefreshIndicator({ offset, isTurning }: { offset: Animated.Value; isTur
 const webScroller = { overscrollBehaviorY: 'contain' } as object;
 
 export function RefreshableScrollView(props: RefreshableScrollViewProps) {
-  const { refreshing, onRefresh, refreshEnabled, style, ...rest } = props;
+  const { refreshing, onRefresh: _onRefresh, refreshEnabled, style, ...rest } = props;
   const scrollable = useRef<ScrollView>(null);
   const { handlers, offset } = usePullGesture(scrollable as RefObject<ScrollableHandle | null>, props);
   return (
@@ -137,7 +137,7 @@ export function RefreshableScrollView(props: RefreshableScrollViewProps) {
 }
 
 export function RefreshableFlatList<ItemT>(props: RefreshableFlatListProps<ItemT>) {
-  const { refreshing, onRefresh, refreshEnabled, style, ...rest } = props;
+  const { refreshing, onRefresh: _onRefresh, refreshEnabled, style, ...rest } = props;
   const scrollable = useRef<FlatList<ItemT>>(null);
   const { handlers, offset } = usePullGesture(scrollable as RefObject<ScrollableHandle | null>, props);
   return (

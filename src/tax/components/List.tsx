@@ -43,7 +43,7 @@ function keyOf(item: FormRow, index: number): string {
 
 /** The refund forms of a list screen, with the filter bar, the empty texts and paging. */
 export function List(props: ListProps) {
-  const { items, filter, tabActiveIndex, refreshing, fetching, canLoadMore, disableRefresh = false, showRefreshTip } = props;
+  const { items, filter, tabActiveIndex, refreshing, fetching, disableRefresh = false, showRefreshTip } = props;
   const navigation = useNavigation();
   const [visibleHeight, setVisibleHeight] = useState(0);
 
