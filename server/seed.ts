@@ -4,7 +4,7 @@ import { TimeZone } from '../src/core/date/timeZone';
 import { hashPassword } from './accounts/passwords';
 import type { AccountStore } from './accounts/store';
 import type { FormLifecycle } from './forms/lifecycle';
-import { stepsOf, type Road } from './forms/roads';
+import { stepsOf, textOf, type Road } from './forms/roads';
 import type { MessageStore } from './messages/store';
 import type { TripStore } from './trips/store';
 import { newTripId } from './trips/routes';
@@ -104,11 +104,20 @@ export async function seedDemoData(
       at += Math.min(DAY, Math.floor((now - issuedAt) / (codes.length + 1)));
       await deps.lifecycle.advance(form.number, { code, at, quiet: true });
     }
-    if (form.number === DEMO_FORM) {
-      await deps.messages.add({ accountId: demo.id, formId: form.id, barcode: form.number, code: '110', status: '海关已验证', at: at - DAY });
-      await deps.messages.add({ accountId: demo.id, formId: form.id, barcode: form.number, code: '120', status: '已寄达', at });
+    // Recent changes left a message each, as the counter's changes do.
+    if (plan.daysAgo <= 14 && codes.length > 0) {
+      const current = textOf(plan.road, codes[codes.length - 1]);
+      await deps.messages.add({
+        accountId: demo.id,
+        formId: form.id,
+        barcode: form.number,
+        code: codes[codes.length - 1],
+        status: current?.status ?? '',
+        at,
+      });
     }
   }
+  // The oldest one has been read already, so the list shows both looks.
   const messages = await deps.messages.ofAccount(demo.id);
   if (messages.length > 1) await deps.messages.markRead(demo.id, messages[messages.length - 1].id);
 
