@@ -27,7 +27,10 @@ import { openDatabase } from './storage/sqlite';
 import { tripRoutes } from './trips/routes';
 import { createTripStore } from './trips/store';
 
-export type ServerSettings = Pick<Settings, 'database' | 'dataDir' | 'distDir' | 'dev' | 'jwtSecret' | 'tokenTtlSeconds' | 'demoPassword'> & {
+export type ServerSettings = Pick<
+  Settings,
+  'database' | 'dataDir' | 'distDir' | 'dev' | 'jwtSecret' | 'tokenTtlSeconds' | 'demoPassword'
+> & {
   logger?: FastifyServerOptions['logger'];
   https?: Settings['tls'];
   /** Delivery of verification codes; development mode keeps them in its own outbox when unset. */
@@ -103,7 +106,11 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   app.get<{ Params: { name: string } }>('/uploads/logos/:name', async (request, reply) => {
     const file = await logos.read(request.params.name);
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    return reply.type(file.type).header('Cache-Control', 'public, max-age=31536000, immutable').header('X-Content-Type-Options', 'nosniff').send(file.bytes);
+    return reply
+      .type(file.type)
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(file.bytes);
   });
   app.get('/api/health', async () => ({ status: 'ok' }));
   registerPushStream(app, push);

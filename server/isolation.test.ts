@@ -77,7 +77,10 @@ describe('two travellers', () => {
   });
 
   it('requires a login on every path but the open ones', async () => {
-    const closed = ['/chequeList', '/homeStatistics', '/myPassport', '/dealPassport', '/editProfile', '/changePassword', '/systemInformation', '/readInfo', '/deleteInfo', '/strokeList', '/addStroke', '/strokeDetail', '/deletedStroke'];
+    const closed = [
+      ...['/chequeList', '/homeStatistics', '/myPassport', '/dealPassport', '/editProfile', '/changePassword'],
+      ...['/systemInformation', '/readInfo', '/deleteInfo', '/strokeList', '/addStroke', '/strokeDetail', '/deletedStroke'],
+    ];
     for (const path of closed) expect((await server.call(path, { id: 1 })).envelope.status, path).toBe(401);
     const upload = await fetch(`${server.url}/api/tourist/userLogo`, { method: 'POST', body: new FormData() });
     expect(((await upload.json()) as { status: number }).status).toBe(401);

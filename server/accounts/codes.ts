@@ -45,12 +45,14 @@ export function createCodeStore(db: SqliteDb, secret: string, now: () => number 
     'INSERT INTO verification_codes (identity, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
   );
   const latest = db.prepare<[string, string], CodeRow>(
-    'SELECT id, code_hash, expires_at, tries FROM verification_codes WHERE identity = ? AND purpose = ? AND spent = 0 ORDER BY id DESC LIMIT 1',
+    `SELECT id, code_hash, expires_at, tries FROM verification_codes
+     WHERE identity = ? AND purpose = ? AND spent = 0 ORDER BY id DESC LIMIT 1`,
   );
   const countTry = db.prepare<[number, number, number]>('UPDATE verification_codes SET tries = ?, spent = ? WHERE id = ?');
   const spend = db.prepare<[number]>('UPDATE verification_codes SET spent = 1 WHERE id = ?');
   const removeLatest = db.prepare<[string, string]>(
-    'DELETE FROM verification_codes WHERE id = (SELECT id FROM verification_codes WHERE identity = ? AND purpose = ? ORDER BY id DESC LIMIT 1)',
+    `DELETE FROM verification_codes WHERE id =
+       (SELECT id FROM verification_codes WHERE identity = ? AND purpose = ? ORDER BY id DESC LIMIT 1)`,
   );
 
   const seconds = () => Math.floor(now() / 1000);

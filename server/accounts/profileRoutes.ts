@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX, resolveAccount, schema, type ApiDependencies, type ApiRoute } from '../http/api';
-import { ApiFailure, fieldFailure, success } from '../http/envelope';
+import { fieldFailure, success } from '../http/envelope';
 import { contactChangesOf } from './contactChanges';
 import { LOGO_MAX_BYTES, pictureKindOf, type LogoFiles } from './logoFiles';
 import { profileRecordOf } from './profile';
 import { DuplicateIdentityError, TAKEN_TEXT, type AccountRow, type AccountStore } from './store';
+
+const TOO_LARGE = '图片不能超过2MB';
 
 const profileFields = {
   lastname: schema.text(100),
@@ -57,10 +59,10 @@ export function registerLogoUpload(app: FastifyInstance, files: LogoFiles, deps:
     for await (const part of request.parts({ limits: { fileSize: LOGO_MAX_BYTES, files: 1, fields: 10 } })) {
       if (part.type === 'file' && part.fieldname === 'logo') {
         const bytes = await part.toBuffer().catch((error: unknown) => {
-          if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw fieldFailure({ logo: '图片不能超过2MB' });
+          if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw fieldFailure({ logo: TOO_LARGE });
           throw error;
         });
-        if (part.file.truncated) throw fieldFailure({ logo: '图片不能超过2MB' });
+        if (part.file.truncated) throw fieldFailure({ logo: TOO_LARGE });
         picture = bytes;
       } else if (part.type === 'file') {
         part.file.resume();
@@ -69,7 +71,7 @@ export function registerLogoUpload(app: FastifyInstance, files: LogoFiles, deps:
     if (picture === null || picture.length === 0) throw fieldFailure({ logo: '请选择图片' });
     const kind = pictureKindOf(picture);
     if (kind === null) throw fieldFailure({ logo: '只能上传PNG或JPEG图片' });
-    if (picture.length > LOGO_MAX_BYTES) throw new ApiFailure(422, '图片不能超过2MB', { logo: '图片不能超过2MB' });
+    if (picture.length > LOGO_MAX_BYTES) throw fieldFailure({ logo: TOO_LARGE });
     return success(await files.save(picture, kind));
   });
 }

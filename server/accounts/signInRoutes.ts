@@ -32,7 +32,8 @@ const decoyHash = hashPassword('decoy password, never used');
 function identityOf(body: Record<string, unknown>): Identity {
   const mobile = typeof body.mobile === 'string' ? body.mobile.trim() : '';
   const email = typeof body.email === 'string' ? body.email.trim() : '';
-  const kind = body.button === 'email' || body.button === 'mobile' ? body.button : mobile !== '' ? 'mobile' : email !== '' ? 'email' : 'mobile';
+  const named = body.button === 'email' || body.button === 'mobile' ? body.button : null;
+  const kind = named ?? (mobile === '' && email !== '' ? 'email' : 'mobile');
   const raw = kind === 'mobile' ? mobile : email;
   // A mobile field holding only its dialling code counts as empty.
   if (raw === '' || /^\+\d+$/.test(raw)) throw fieldFailure({ [kind]: '请填写必填字段' });
@@ -78,6 +79,12 @@ const identityFields = { mobile: schema.text(40), email: schema.text(254) };
 export function signInRoutes(deps: SignInDependencies): ApiRoute[] {
   const { accounts, codes } = deps;
 
+  async function refuseTaken(identity: Identity): Promise<void> {
+    if (await accounts.holderOf(identity.kind, identity.value)) {
+      throw fieldFailure({ [identity.kind]: TAKEN_TEXT[identity.kind] });
+    }
+  }
+
   async function requireAccount(identity: Identity): Promise<AccountRow> {
     const account = await accounts.bySignIn(identity.kind, identity.value);
     if (!account) throw fieldFailure({ [identity.kind]: '该账号不存在' });
@@ -113,7 +120,7 @@ export function signInRoutes(deps: SignInDependencies): ApiRoute[] {
         const identity = identityOf(body);
         const errors = newPasswordErrors(body.password, body.password_confirmation);
         if (Object.keys(errors).length > 0) throw fieldFailure(errors);
-        if (await accounts.holderOf(identity.kind, identity.value)) throw fieldFailure({ [identity.kind]: TAKEN_TEXT[identity.kind] });
+        await refuseTaken(identity);
         // A mobile number is proved by its code; an e-mail address signs up without one.
         if (identity.kind === 'mobile') await checkCode(codes, identity, 'register', body.code, true);
         let account: AccountRow;
@@ -135,13 +142,15 @@ export function signInRoutes(deps: SignInDependencies): ApiRoute[] {
         const identity = identityOf(body);
         const purpose: CodePurpose = String(body.type ?? '').trim() === '1' ? 'register' : 'recover';
         if (purpose === 'register') {
-          if (await accounts.holderOf(identity.kind, identity.value)) throw fieldFailure({ [identity.kind]: TAKEN_TEXT[identity.kind] });
+          await refuseTaken(identity);
         } else {
           await requireAccount(identity);
         }
         const outcome = await codes.request(identity.value, purpose);
         if (!outcome.ok) {
-          throw failures.tooMany(outcome.reason === 'too_soon' ? '验证码请求过于频繁，请60秒后再试' : '验证码请求次数过多，请一小时后再试');
+          throw failures.tooMany(
+            outcome.reason === 'too_soon' ? '验证码请求过于频繁，请60秒后再试' : '验证码请求次数过多，请一小时后再试',
+          );
         }
         try {
           await deps.outbox.deliver({

@@ -62,7 +62,9 @@ export function registerCounter(app: FastifyInstance, deps: CounterDependencies)
     }
   });
   app.get('/dev', async (_request, reply) => reply.redirect('/dev/', 302));
-  app.get('/dev/', async (_request, reply) => reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page));
+  app.get('/dev/', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page),
+  );
   app.get('/dev/outbox', async (request) => {
     const to = (request.query as Record<string, unknown>).to;
     const messages = deps.outbox.messages(typeof to === 'string' && to.trim() !== '' ? outboxAddressOf(to) : undefined);
@@ -90,11 +92,19 @@ export function registerCounter(app: FastifyInstance, deps: CounterDependencies)
   const issueSchema = {
     body: {
       type: 'object',
-      properties: { system_id: { type: 'string', maxLength: 40 }, sales_amount: amount, refund_amount: amount, road: { type: ['string', 'null'], maxLength: 20 } },
+      properties: {
+        system_id: { type: 'string', maxLength: 40 },
+        sales_amount: amount,
+        refund_amount: amount,
+        road: { type: ['string', 'null'], maxLength: 20 },
+      },
     },
   };
   const advanceSchema = {
-    body: { type: 'object', properties: { number: { type: 'string', maxLength: 64 }, code: { type: ['string', 'null'], maxLength: 20 } } },
+    body: {
+      type: 'object',
+      properties: { number: { type: 'string', maxLength: 64 }, code: { type: ['string', 'null'], maxLength: 20 } },
+    },
   };
   app.post('/dev/api/issue', { schema: issueSchema }, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -104,7 +114,9 @@ export function registerCounter(app: FastifyInstance, deps: CounterDependencies)
     if (!isRoad(road)) throw fieldFailure({ road: '退税单类型不正确' });
     const salesCents = centsOf(body.sales_amount, 'sales_amount', true) as number;
     const refundCents = centsOf(body.refund_amount, 'refund_amount', false);
-    if (refundCents !== undefined && refundCents > salesCents) throw fieldFailure({ refund_amount: '退税金额不能超过购物金额' });
+    if (refundCents !== undefined && refundCents > salesCents) {
+      throw fieldFailure({ refund_amount: '退税金额不能超过购物金额' });
+    }
     const form = await deps.lifecycle.issue({ systemId, salesCents, refundCents, road });
     return success(counterRecordOf(form), '退税单已开具');
   });

@@ -105,10 +105,11 @@ export function tripRoutes(trips: TripStore): ApiRoute[] {
         const endTime = secondsOf(body.end_time);
         const startCountry = countryOf(body.start_country);
         const endCountry = countryOf(body.end_country);
-        if (startTime === null) errors.start_time = body.start_time === undefined ? '请填写必填字段' : '日期不正确';
-        if (startCountry === null) errors.start_country = body.start_country === undefined ? '请填写必填字段' : '国家不正确';
-        if (endTime === null) errors.end_time = body.end_time === undefined ? '请填写必填字段' : '日期不正确';
-        if (endCountry === null) errors.end_country = body.end_country === undefined ? '请填写必填字段' : '国家不正确';
+        const missingOr = (value: unknown, wrong: string) => (value === undefined ? '请填写必填字段' : wrong);
+        if (startTime === null) errors.start_time = missingOr(body.start_time, '日期不正确');
+        if (startCountry === null) errors.start_country = missingOr(body.start_country, '国家不正确');
+        if (endTime === null) errors.end_time = missingOr(body.end_time, '日期不正确');
+        if (endCountry === null) errors.end_country = missingOr(body.end_country, '国家不正确');
         if (startTime !== null && endTime !== null && endTime < startTime) errors.end_time = '离境时间不能早于入境时间';
         if (Object.keys(errors).length > 0) throw fieldFailure(errors);
         for (let attempt = 0; attempt < 5; attempt += 1) {
