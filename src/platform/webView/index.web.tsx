@@ -1,51 +1,13 @@
 import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { FrameHistory } from './frameHistory';
+import { keepMovesInFrame } from './frameMoves.web';
 import { resolvePageAddress } from './pageAddress';
 import type { WebViewHandle, WebViewNavigationState, WebViewProps } from './types';
 
 export type { WebViewHandle, WebViewNavigationState, WebViewProps } from './types';
 
-/** The Navigation API, where the browser has it: the only per-frame view of "can go back". */
-interface FrameNavigation extends EventTarget {
-  readonly canGoBack: boolean;
-  back(): unknown;
-}
-
-type FrameWindow = Window & { navigation?: FrameNavigation };
-
 type Phase = 'checking' | 'showing' | 'failed';
-
-/**
- * Is the page able to go back? The browser's own history is shared with the app's window, so
- * without the Navigation API the frame's addresses are kept here.
- */
-class FrameHistory {
-  private entries: string[] = [];
-  private isGoingBack = false;
-
-  visit(url: string): void {
-    if (this.isGoingBack && this.entries.length > 1) {
-      this.entries.pop();
-      this.isGoingBack = false;
-      return;
-    }
-    this.isGoingBack = false;
-    if (this.entries[this.entries.length - 1] !== url) this.entries.push(url);
-  }
-
-  markGoingBack(): void {
-    this.isGoingBack = true;
-  }
-
-  canGoBack(): boolean {
-    return this.entries.length > 1;
-  }
-
-  clear(): void {
-    this.entries = [];
-    this.isGoingBack = false;
-  }
-}
 
 /** WEB ONLY: an iframe that shows same-origin pages only, so their history, title and errors can be read. */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
@@ -93,7 +55,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     };
   }, [address, attempt, fail]);
 
-  const frameWindow = (): FrameWindow | null => (frameRef.current?.contentWindow as FrameWindow | null) ?? null;
+  const frameWindow = (): Window | null => frameRef.current?.contentWindow ?? null;
 
   const report = useCallback((loading: boolean) => {
     const win = frameWindow();
@@ -108,8 +70,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     }
     const history = historyRef.current;
     if (!loading) history.visit(url);
-    const canGoBack = win.navigation ? win.navigation.canGoBack : history.canGoBack();
-    const state: WebViewNavigationState = { canGoBack, url, title, loading };
+    const state: WebViewNavigationState = { canGoBack: history.canGoBack(), url, title, loading };
     callbacks.current.onNavigationStateChange?.(state);
   }, []);
 
@@ -130,10 +91,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     }
     setHasLoaded(true);
     report(false);
+    keepMovesInFrame(win!, historyRef.current, window.location.origin);
     const onInPageMove = () => report(false);
     win!.addEventListener('hashchange', onInPageMove);
     win!.addEventListener('popstate', onInPageMove);
-    win!.navigation?.addEventListener('navigatesuccess', onInPageMove);
     win!.addEventListener('pagehide', () => report(true), { once: true });
   }, [fail, report]);
 
@@ -153,13 +114,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     () => ({
       goBack() {
         const win = frameWindow();
-        if (!win) return;
-        if (win.navigation) {
-          if (win.navigation.canGoBack) void win.navigation.back();
-        } else if (historyRef.current.canGoBack()) {
-          historyRef.current.markGoingBack();
-          win.history.back();
-        }
+        const previous = historyRef.current.previous();
+        if (!win || previous === null) return;
+        historyRef.current.expectBack();
+        win.location.replace(previous);
       },
       postMessage(text: string) {
         frameWindow()?.postMessage(text, window.location.origin);

@@ -1,0 +1,118 @@
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { launchBrowser, openApp, screenshot } from './support/browser';
+import { describeBrowser } from './support/describeBrowser';
+import { launchScreenGone } from './support/launchScreen';
+import { startServer, type RunningServer } from './support/server';
+
+const INSTALLED_VERSION = (await import('../package.json', { with: { type: 'json' } })).default.version;
+/** The introduction was already seen, so the app opens on the tabs. */
+const SEEN_INTRO = { app: { version: INSTALLED_VERSION } };
+const HOT_PAGE = '**/hot/index_inline.html';
+
+async function hotFrame(page: Page): Promise<Frame> {
+  const handle = await page.getByTestId('hot-page-frame').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('the hot page has no frame');
+  return frame;
+}
+
+/** A hot page with history of its own: a start page marked "#&pageHome" and an article. */
+const PAGE_WITH_HISTORY = `<!doctype html><html><head><meta charset="utf-8"><title>热门</title></head><body>
+<a id="article" href="#article-1">文章</a><p id="said"></p>
+<script src="/local/bridge.js"></script>
+<script>
+  if (!location.hash) location.replace('#&pageHome');
+  KorvaloBridge.onMessage(function (text) { document.getElementById('said').textContent = text; });
+</script></body></html>`;
+
+/** The browser's back, which the app treats as the hardware back key. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+describeBrowser('hot tab', () => {
+  let server: RunningServer;
+  let browser: Browser;
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.stop();
+  });
+
+  it('shows the service\'s hot page', async () => {
+    const page = await openApp(browser, server.url, { savedState: SEEN_INTRO });
+    await page.getByTestId('tab-Hot').click();
+    await page.getByTestId('hot-page-frame').waitFor();
+    const frame = await hotFrame(page);
+    await frame.getByText('欧洲免税购物热门').waitFor();
+    await launchScreenGone(page);
+    await screenshot(page, 'hot-page');
+    await page.context().close();
+  });
+
+  it('shows the error view when the page cannot load, and loads again when the tab is chosen again', async () => {
+    const page = await openApp(browser, server.url, { savedState: SEEN_INTRO });
+    await page.getByTestId('tab-bar').waitFor();
+    await page.route(HOT_PAGE, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.getByTestId('tab-Hot').click();
+    await page.getByText('页面加载失败，请检测网络状态!').waitFor();
+    expect(await page.getByTestId('hot-page-frame').count()).toBe(0);
+    await launchScreenGone(page);
+    await screenshot(page, 'hot-error');
+
+    await page.unroute(HOT_PAGE);
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('tab-Hot').click();
+    await page.getByTestId('hot-page-frame').waitFor();
+    await (await hotFrame(page)).getByText('欧洲免税购物热门').waitFor();
+    expect(await page.getByText('页面加载失败，请检测网络状态!').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('takes a back press inside the page only while the page can go back and is not on its start page', async () => {
+    const page = await openApp(browser, server.url, { savedState: SEEN_INTRO, os: 'android' });
+    await page.route(HOT_PAGE, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PAGE_WITH_HISTORY }));
+    await page.reload();
+    await page.getByTestId('tab-Hot').click();
+    await page.getByTestId('hot-page-frame').waitFor();
+    const frame = await hotFrame(page);
+    await frame.locator('#article').click();
+    await expect.poll(() => frame.evaluate(() => location.hash)).toBe('#article-1');
+
+    await pressBack(page);
+    await expect.poll(() => frame.evaluate(() => location.hash)).toBe('#&pageHome');
+    await expect.poll(() => frame.locator('#said').innerText()).toBe('androidBack');
+    expect(await page.getByText('再按一次退出应用').count()).toBe(0);
+
+    // On the page's start page the press belongs to the app again.
+    await pressBack(page);
+    await page.getByText('再按一次退出应用').waitFor();
+    expect(await frame.evaluate(() => location.hash)).toBe('#&pageHome');
+    await page.context().close();
+  });
+
+  it('leaves a back press to the app while a screen is open above the tabs', async () => {
+    const page = await openApp(browser, server.url, { savedState: SEEN_INTRO, os: 'android' });
+    await page.route(HOT_PAGE, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PAGE_WITH_HISTORY }));
+    await page.reload();
+    await page.getByTestId('tab-Hot').click();
+    await page.getByTestId('hot-page-frame').waitFor();
+    const frame = await hotFrame(page);
+    await frame.locator('#article').click();
+    await expect.poll(() => frame.evaluate(() => location.hash)).toBe('#article-1');
+
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('home-scan').click();
+    await page.getByTestId('card-ScanTax').waitFor();
+    await pressBack(page);
+    await page.getByTestId('card-ScanTax').waitFor({ state: 'detached' });
+    expect(await frame.evaluate(() => location.hash)).toBe('#article-1');
+    expect(await frame.locator('#said').innerText()).toBe('');
+    await page.context().close();
+  });
+});
