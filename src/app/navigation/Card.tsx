@@ -1,7 +1,7 @@
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { FocusContext, HeaderOptionsContext, RouteContext, useNavigation } from './NavigationContext';
-import { findRoute } from './routes';
+import { FocusContext, HeaderOptionsContext, RouteContext, RouteLookupContext, ScreenSlot, useNavigation } from './NavigationContext';
+import { findRoute as findInRouteTable } from './routes';
 import { StackHeader } from './StackHeader';
 import type { HeaderOptions, Route } from './types';
 
@@ -24,6 +24,7 @@ export interface CardProps {
 export function Card({ route, isFocused, canGoBack, animateIn, isLeaving, isHidden, onLeft }: CardProps) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
+  const findRoute = useContext(RouteLookupContext) ?? findInRouteTable;
   const definition = findRoute(route.name);
   const [overrides, setOverrides] = useState<HeaderOptions | null>(null);
   const [slidesIn] = useState(animateIn);
@@ -66,7 +67,7 @@ export function Card({ route, isFocused, canGoBack, animateIn, isLeaving, isHidd
             {header ? <StackHeader options={header} context={{ navigation, route }} canGoBack={canGoBack} /> : null}
             <View style={styles.body}>
               <Suspense fallback={null}>
-                <Screen navigation={navigation} route={route} />
+                <ScreenSlot Screen={Screen} navigation={navigation} route={route} />
               </Suspense>
             </View>
           </HeaderOptionsContext.Provider>

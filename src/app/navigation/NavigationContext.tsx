@@ -1,7 +1,10 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
-import type { HeaderOptions, Navigation, Route } from './types';
+import { createContext, memo, useContext, useEffect, useRef } from 'react';
+import type { HeaderOptions, Navigation, Route, RouteDefinition, ScreenComponent } from './types';
 
 export const NavigationContext = createContext<Navigation | null>(null);
+
+/** Where cards find their screen and header by route name: a test's own table; else the route table. */
+export const RouteLookupContext = createContext<((name: string) => RouteDefinition | undefined) | null>(null);
 export const RouteContext = createContext<Route | null>(null);
 export const FocusContext = createContext(false);
 
@@ -46,14 +49,33 @@ export function useFocusEffect(effect: () => void | (() => void)): void {
 export function useTabPress(listener: () => void): void {
   const subscribe = useContext(TabPressContext);
   const latest = useRef(listener);
-  latest.current = listener;
+  useEffect(() => {
+    latest.current = listener;
+  }, [listener]);
   useEffect(() => subscribe?.(() => latest.current()), [subscribe]);
 }
 
-/** Sets this screen's header title or buttons from inside the screen; merged over the route table's. */
+/**
+ * Sets this screen's header title or buttons from inside the screen; merged over the route
+ * table's. It runs after every draw of the screen, so the buttons follow the screen's state.
+ */
 export function useHeaderOptions(options: HeaderOptions): void {
   const setOptions = useContext(HeaderOptionsContext);
   useEffect(() => {
     setOptions?.(options);
   }, [setOptions, options]);
 }
+
+export interface ScreenSlotProps {
+  Screen: ScreenComponent;
+  navigation: Navigation;
+  route: Route;
+}
+
+/**
+ * The screen inside its card, drawn again only when its route changes: a header update from
+ * `useHeaderOptions` redraws the card, and must not redraw the screen that sent it.
+ */
+export const ScreenSlot = memo(function ScreenSlot({ Screen, navigation, route }: ScreenSlotProps) {
+  return <Screen navigation={navigation} route={route} />;
+});

@@ -1,6 +1,6 @@
 import { Suspense, useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FocusContext, RouteContext, TabPressContext, useIsFocused, useNavigation, type TabPressSubscriber } from './NavigationContext';
+import { FocusContext, RouteContext, ScreenSlot, TabPressContext, useIsFocused, useNavigation, type TabPressSubscriber } from './NavigationContext';
 import { TabBar } from './TabBar';
 import { tabTable, type TabDefinition } from './tabs';
 import type { Route, ScreenProps, TabsRoute } from './types';
@@ -24,7 +24,7 @@ function TabScene({ tab, route, isActive, subscribeTabPress }: TabSceneProps) {
           <TabPressContext.Provider value={subscribeTabPress}>
             {Screen ? (
               <Suspense fallback={null}>
-                <Screen navigation={navigation} route={route} />
+                <ScreenSlot Screen={Screen} navigation={navigation} route={route} />
               </Suspense>
             ) : null}
           </TabPressContext.Provider>

@@ -1,0 +1,98 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { Pressable, Text } from 'react-native';
+import { legacy_createStore as createStore } from 'redux';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Dispatch } from '../../core/actions/action';
+import { AppNavigator } from './AppNavigator';
+import { createNavigation } from './createNavigation';
+import { createNavReducer } from './createNavReducer';
+import { NavigationContext, RouteLookupContext, useFocusEffect, useHeaderOptions, useIsFocused, useRoute } from './NavigationContext';
+import type { RouteDefinition, ScreenProps } from './types';
+
+const focusLog: string[] = [];
+
+function BaseScreen() {
+  const isFocused = useIsFocused();
+  useFocusEffect(
+    useCallback(() => {
+      focusLog.push('shown');
+      return () => void focusLog.push('hidden');
+    }, []),
+  );
+  return <Text testID="base">{isFocused ? 'focused' : 'covered'}</Text>;
+}
+
+function DetailScreen({ route: routeProp }: ScreenProps) {
+  const route = useRoute();
+  const [count, setCount] = useState(0);
+  useHeaderOptions({ right: () => <Text testID="header-count">{count}</Text> });
+  return (
+    <Pressable testID="more" onPress={() => setCount((n) => n + 1)}>
+      <Text testID="detail-id">{route === routeProp ? String(route.params?.id) : 'props and hook disagree'}</Text>
+    </Pressable>
+  );
+}
+
+const table: Record<string, RouteDefinition> = {
+  Tabs: { name: 'Tabs', screen: BaseScreen, header: false },
+  Detail: { name: 'Detail', screen: DetailScreen, header: { title: (route) => `详情 ${String(route.params?.id)}` } },
+  Plain: { name: 'Plain', screen: () => <Text>plain</Text>, header: false },
+};
+
+function setup() {
+  const navStore = createStore(createNavReducer((name) => name in table));
+  const navigation = createNavigation(navStore.dispatch as unknown as Dispatch);
+  function Harness() {
+    const nav = useSyncExternalStore(navStore.subscribe, navStore.getState);
+    return (
+      <NavigationContext.Provider value={navigation}>
+        <RouteLookupContext.Provider value={(name) => table[name]}>
+          <AppNavigator nav={nav} />
+        </RouteLookupContext.Provider>
+      </NavigationContext.Provider>
+    );
+  }
+  render(<Harness />);
+  return { navStore, navigation };
+}
+
+afterEach(() => {
+  cleanup();
+  focusLog.length = 0;
+});
+
+describe('stack renderer', () => {
+  it('pushes a card with its header and back arrow, covering and then uncovering the screen below', async () => {
+    const { navigation, navStore } = setup();
+    expect(screen.getByTestId('base').textContent).toBe('focused');
+    expect(screen.queryByTestId('stack-header')).toBeNull();
+    act(() => navigation.navigate('Detail', { id: 7 }));
+    expect(screen.getByTestId('stack-header').textContent).toContain('详情 7');
+    expect(screen.getByTestId('detail-id').textContent).toBe('7');
+    expect(screen.getByTestId('base').textContent).toBe('covered');
+    expect(focusLog).toEqual(['shown', 'hidden']);
+    fireEvent.click(screen.getByTestId('header-back'));
+    expect(navStore.getState().routes).toHaveLength(1);
+    expect(screen.getByTestId('base').textContent).toBe('focused');
+    expect(focusLog).toEqual(['shown', 'hidden', 'shown']);
+    // The popped card slides out before it goes.
+    await waitFor(() => expect(screen.queryByTestId('card-Detail')).toBeNull(), { timeout: 2000 });
+  });
+
+  it('lets a screen set header buttons that follow its own state', () => {
+    const { navigation } = setup();
+    act(() => navigation.navigate('Detail', { id: 1 }));
+    expect(screen.getByTestId('header-count').textContent).toBe('0');
+    fireEvent.click(screen.getByTestId('more'));
+    fireEvent.click(screen.getByTestId('more'));
+    expect(screen.getByTestId('header-count').textContent).toBe('2');
+  });
+
+  it('draws no header for a screen that switches it off', () => {
+    const { navigation } = setup();
+    act(() => navigation.navigate('Plain'));
+    expect(screen.getByText('plain')).toBeTruthy();
+    expect(screen.queryByTestId('stack-header')).toBeNull();
+  });
+});
