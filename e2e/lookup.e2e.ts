@@ -106,6 +106,25 @@ describeBrowser('form lookup', () => {
     await page.context().close();
   });
 
+  it('manual entry from the scanner opens the lookup focused; its scan button returns to that scanner', async () => {
+    const { page } = await openLookup(browser, server.url);
+    const isBoxFocused = () => visible(page, 'search-keywords').evaluate((box) => box === document.activeElement);
+    await visible(page, 'search-scan').click();
+    await expect.poll(() => visible(page, 'card-ScanTax').count()).toBe(1);
+    await page.getByLabel('手动输入').locator('visible=true').click();
+    await expect.poll(() => visible(page, 'card-TaxSearch').count()).toBe(1);
+    await expect.poll(isBoxFocused).toBe(true);
+    // a lookup opened from the scanner goes back to that scanner instead of opening a second one
+    const lookups = page.locator('[data-testid="card-TaxSearch"]');
+    await visible(page, 'card-TaxSearch').getByTestId('search-scan').click();
+    await expect.poll(() => lookups.count()).toBe(0);
+    expect(await page.locator('[data-testid="card-ScanTax"]').count()).toBe(1);
+    await page.getByLabel('手动输入').locator('visible=true').click();
+    await expect.poll(() => lookups.count()).toBe(1);
+    await expect.poll(isBoxFocused).toBe(true);
+    await page.context().close();
+  });
+
   it('an unknown number says it cannot be found; a stopped backend says there is no connection', async () => {
     const { page } = await openLookup(browser, server.url);
     await lookUp(page, '276-0000000-000000000-0');
