@@ -50,6 +50,11 @@ describeBrowser('form lookup', () => {
   it('a form number opens its timeline; back and again opens it with no second lookup by the result', async () => {
     const { page, lookedUp } = await openLookup(browser, server.url);
     await screenshot(page, 'lookup-search');
+    await lookUp(page, '  ');
+    await expect.poll(() => page.getByText('请填写退税单编号或者护照号码').isVisible()).toBe(true);
+    expect(await visible(page, 'search-box').evaluate((box) => getComputedStyle(box).borderTopColor)).toBe('rgb(231, 61, 74)');
+    await screenshot(page, 'lookup-blank');
+    expect(lookedUp).toEqual([]);
     await lookUp(page, SEEDED_FORM);
     await expect.poll(() => visible(page, 'card-TaxResult').count()).toBe(1);
     await expect.poll(() => page.getByText(`税单编号：${SEEDED_FORM}`).isVisible()).toBe(true);
