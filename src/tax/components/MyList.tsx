@@ -19,7 +19,7 @@ function taxTabRoute(nav: NavState): TabsRoute | undefined {
 }
 
 /** The "Tax" tab is on screen: "Tabs" is the top route and its active tab is "Tax". */
-export function isTaxTabOnScreen(nav: NavState): boolean {
+function isTaxTabOnScreen(nav: NavState): boolean {
   const top = nav.routes[nav.index] as TabsRoute | undefined;
   return top?.name === TABS_ROUTE && top.index === TAX_TAB_INDEX;
 }
