@@ -41,6 +41,12 @@ describeBrowser('app shell', () => {
       await expect.poll(() => page.getByTestId(`tab-scene-${name}`).isVisible()).toBe(true);
       if (name === 'My') await screenshot(page, 'shell-tab-my');
     }
+    // The root's start-up duties, as saved with the tree: network state and this phone's push id.
+    const saved = (slice: string) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>, `korvalo:state:${slice}`);
+    await expect.poll(async () => ((await saved('app')).netinfo as { isConnected?: boolean } | undefined)?.isConnected).toBe(true);
+    const pushId = await page.evaluate(() => localStorage.getItem('korvalo:push:registrationId'));
+    expect(pushId).toMatch(/^web-/);
+    await expect.poll(async () => (await saved('user')).registrationId).toBe(pushId);
     await page.context().close();
   });
 
