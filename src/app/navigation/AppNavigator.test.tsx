@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -11,6 +11,7 @@ import { NavigationContext, RouteLookupContext, useFocusEffect, useHeaderOptions
 import type { RouteDefinition, ScreenProps } from './types';
 
 const focusLog: string[] = [];
+const detailMounts: number[] = [];
 
 function BaseScreen() {
   const isFocused = useIsFocused();
@@ -26,6 +27,7 @@ function BaseScreen() {
 function DetailScreen({ route: routeProp }: ScreenProps) {
   const route = useRoute();
   const [count, setCount] = useState(0);
+  useEffect(() => void detailMounts.push(1), []);
   useHeaderOptions({ right: () => <Text testID="header-count">{count}</Text> });
   return (
     <Pressable testID="more" onPress={() => setCount((n) => n + 1)}>
@@ -60,6 +62,7 @@ function setup() {
 afterEach(() => {
   cleanup();
   focusLog.length = 0;
+  detailMounts.length = 0;
 });
 
 describe('stack renderer', () => {
@@ -76,8 +79,10 @@ describe('stack renderer', () => {
     expect(navStore.getState().routes).toHaveLength(1);
     expect(screen.getByTestId('base').textContent).toBe('focused');
     expect(focusLog).toEqual(['shown', 'hidden', 'shown']);
-    // The popped card slides out before it goes.
+    // The popped card slides out before it goes, with its screen as it was: not mounted afresh.
+    expect(screen.getByTestId('card-Detail')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('card-Detail')).toBeNull(), { timeout: 2000 });
+    expect(detailMounts).toHaveLength(1);
   });
 
   it('lets a screen set header buttons that follow its own state', () => {

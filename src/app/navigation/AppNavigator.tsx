@@ -42,23 +42,27 @@ export function AppNavigator({ nav }: AppNavigatorProps) {
     setTransition((state) => ({ ...state, leaving: state.leaving.filter((route) => route.key !== key) }));
   }, []);
   const top = nav.routes.length - 1;
+  // One list, so a popped card keeps its identity (and its screen's state) while it slides out.
+  const cards = [
+    ...nav.routes.map((route, index) => (
+      <Card
+        key={route.key}
+        route={route}
+        isFocused={index === top}
+        canGoBack={index > 0}
+        animateIn={route.key === current.enteringKey}
+        isLeaving={false}
+        isHidden={index < top - 1 && current.leaving.length === 0}
+        onLeft={onLeft}
+      />
+    )),
+    ...current.leaving.map((route) => (
+      <Card key={route.key} route={route} isFocused={false} canGoBack animateIn={false} isLeaving isHidden={false} onLeft={onLeft} />
+    )),
+  ];
   return (
     <View style={styles.stack} testID="app-navigator">
-      {nav.routes.map((route, index) => (
-        <Card
-          key={route.key}
-          route={route}
-          isFocused={index === top}
-          canGoBack={index > 0}
-          animateIn={route.key === current.enteringKey}
-          isLeaving={false}
-          isHidden={index < top - 1 && current.leaving.length === 0}
-          onLeft={onLeft}
-        />
-      ))}
-      {current.leaving.map((route) => (
-        <Card key={route.key} route={route} isFocused={false} canGoBack animateIn={false} isLeaving isHidden={false} onLeft={onLeft} />
-      ))}
+      {cards}
     </View>
   );
 }
