@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser, openApp, screenshot } from './support/browser';
@@ -12,6 +13,14 @@ const SEEN_INTRO = { app: { version: INSTALLED_VERSION } };
 async function entryTitles(page: Page): Promise<string[]> {
   const rows = page.getByTestId('my-entries').locator(':scope > *');
   return (await rows.allInnerTexts()).map((text) => text.trim());
+}
+
+/** The picture the avatar draws, as react-native-web paints it (a background image). */
+async function avatarPicture(page: Page): Promise<string> {
+  return page.getByTestId('my-avatar').evaluate((element) => {
+    const painted = [element, ...element.querySelectorAll('*')].map((each) => getComputedStyle(each).backgroundImage);
+    return painted.find((image) => image !== 'none') ?? 'none';
+  });
 }
 
 async function openMyTab(page: Page): Promise<void> {
@@ -50,6 +59,21 @@ describeBrowser('My tab', () => {
     await page.getByText('查看和编辑资料').waitFor();
     expect(await entryTitles(page)).toEqual(['系统消息', '我的全额退税电子卡', '我的行程', '通用设置', '帮助与反馈', '关于我们']);
     await screenshot(page, 'my-logged-in');
+    await page.context().close();
+  });
+
+  it.each([
+    ['a picture that loads', '/avatars/traveller.png', 'traveller.png'],
+    ['a picture that fails', '/avatars/missing.png', 'user-logo-default'],
+  ])('shows the avatar for %s, and the default avatar otherwise', async (_label, address, shown) => {
+    const saved = await loggedInState(server.url);
+    saved.user = { ...saved.user, data: { ...saved.user.data, user_logo: address } };
+    const page = await openApp(browser, server.url, { savedState: { ...SEEN_INTRO, ...saved } });
+    const picture = readFileSync(new URL('../src/assets/images/logo-bg@3x.png', import.meta.url));
+    await page.route('**/avatars/traveller.png', (route) => route.fulfill({ contentType: 'image/png', body: picture }));
+    await page.route('**/avatars/missing.png', (route) => route.fulfill({ status: 404, body: '' }));
+    await openMyTab(page);
+    await expect.poll(() => avatarPicture(page)).toContain(shown);
     await page.context().close();
   });
 });
