@@ -43,8 +43,15 @@ describeBrowser('hot tab', () => {
     await server?.stop();
   });
 
-  it('shows the service\'s hot page', async () => {
+  it('fetches the service\'s hot page once the tab is first shown, and shows it', async () => {
     const page = await openApp(browser, server.url, { savedState: SEEN_INTRO });
+    let hotPageRequests = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/hot/index_inline.html')) hotPageRequests += 1;
+    });
+    await page.getByTestId('tab-bar').waitFor();
+    await launchScreenGone(page);
+    expect(hotPageRequests).toBe(0);
     await page.getByTestId('tab-Hot').click();
     await page.getByTestId('hot-page-frame').waitFor();
     const frame = await hotFrame(page);

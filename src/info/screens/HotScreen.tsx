@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { useIsFocused } from '../../app/navigation/NavigationContext';
 import type { NavState, TabsRoute } from '../../app/navigation/types';
 import { colors, HeaderBar, RegularText } from '../../components';
 import type { RootState } from '../../core/store/rootReducer';
@@ -36,6 +37,12 @@ export function HotScreen() {
   const [backButtonEnabled, setBackButtonEnabled] = useState(false);
   const [pageGeneration, setPageGeneration] = useState(0);
   const pageRef = useRef<WebViewHandle | null>(null);
+  // The page costs data on a roaming phone: it is fetched the first time the tab is shown, not at start.
+  const isFocused = useIsFocused();
+  const [hasBeenShown, setHasBeenShown] = useState(isFocused);
+  useEffect(() => {
+    if (isFocused) setHasBeenShown(true);
+  }, [isFocused]);
 
   const latest = useRef({ nav, backButtonEnabled, loadError });
   latest.current = { nav, backButtonEnabled, loadError };
@@ -84,17 +91,19 @@ export function HotScreen() {
   return (
     <View style={styles.root} testID="hot">
       {OS === 'ios' ? <View style={styles.statusStrip} /> : null}
-      <WebView
-        key={pageGeneration}
-        ref={pageRef}
-        source={hotPageAddress}
-        defaultSource={localHomePage}
-        onNavigationStateChange={onNavigationStateChange}
-        onError={onError}
-        renderLoading={PageLoading}
-        style={styles.page}
-        testID="hot-page"
-      />
+      {hasBeenShown ? (
+        <WebView
+          key={pageGeneration}
+          ref={pageRef}
+          source={hotPageAddress}
+          defaultSource={localHomePage}
+          onNavigationStateChange={onNavigationStateChange}
+          onError={onError}
+          renderLoading={PageLoading}
+          style={styles.page}
+          testID="hot-page"
+        />
+      ) : null}
     </View>
   );
 }
