@@ -35,11 +35,12 @@ export function RootScreen() {
       alive = false;
     };
   }, []);
-  useRootDuties(rootStore, navigation, dataLoaded);
+  const isDrawn = dataLoaded && fontReady;
+  useRootDuties(rootStore, navigation, dataLoaded, isDrawn);
 
   return (
     <View style={styles.root} testID="app-root">
-      {dataLoaded && fontReady ? (
+      {isDrawn ? (
         <NavigationContext.Provider value={navigation}>
           <IncomeModal
             visible={isIncomeOpen}

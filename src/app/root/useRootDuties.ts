@@ -28,7 +28,7 @@ export interface RootStore {
 }
 
 /** Everything the root screen owes the phone: network, back key, push, foreground, start-up rules. */
-export function useRootDuties(store: RootStore, navigation: Navigation, dataLoaded: boolean): void {
+export function useRootDuties(store: RootStore, navigation: Navigation, dataLoaded: boolean, isDrawn: boolean): void {
   // At creation: the network state for the app's whole life, and the foreground state as it is now.
   const [initialForeground] = useState(() => appState.current());
   useEffect(() => {
@@ -57,7 +57,7 @@ export function useRootDuties(store: RootStore, navigation: Navigation, dataLoad
     };
   }, [store, navigation, initialForeground]);
 
-  // Once the saved state is back: the rules that read it, then the launch screen goes.
+  // Once the saved state is back: the rules that read it.
   useEffect(() => {
     if (!dataLoaded) return;
     const state = store.getState();
@@ -67,8 +67,12 @@ export function useRootDuties(store: RootStore, navigation: Navigation, dataLoad
     void pushClient.getRegistrationId().then((id) => id && store.dispatch(setRegistrationId(id)));
     // Notices opened before the restore wait until the token can be read.
     pushClient.notifyReady();
-    closeLaunchScreen(LAUNCH_SCREEN_CLOSE);
   }, [dataLoaded, store, navigation]);
+
+  // The launch screen stays until there is something drawn under it.
+  useEffect(() => {
+    if (isDrawn) closeLaunchScreen(LAUNCH_SCREEN_CLOSE);
+  }, [isDrawn]);
 }
 
 export const closeIncome = (dispatch: Dispatch) => dispatch(closeModal(ModalNames.income));
