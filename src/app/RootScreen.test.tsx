@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { lockNavigation, unlockNavigation } from '../core/actions/creators';
 import { getBaseUrl, setBaseUrl } from '../core/config';
+import { handleBackPress } from '../platform/backHandler';
+import { navigateAction } from './navigation/navActions';
 import { createAppStore } from '../core/store/createAppStore';
 import { createMemoryStore } from '../platform/storage/memoryStore';
 import { RootScreen } from './RootScreen';
@@ -45,5 +48,20 @@ describe('root screen', () => {
     await waitFor(() => expect(screen.getByText('您的退税单状态有更新，前往查看？')).toBeTruthy());
     fireEvent.click(screen.getByTestId('income-cancel'));
     expect(store.getState().modal.income).toBe(false);
+  });
+
+  it('the back key while navigation is locked does nothing; unlocked it goes back one screen', async () => {
+    const { store, restored } = start({ app: { version: __APP_VERSION__ } });
+    await act(async () => void (await restored).stop());
+    await waitFor(() => expect(screen.getByTestId('tab-bar')).toBeTruthy());
+    const names = () => store.getState().nav.routes.map((route) => route.name);
+    act(() => void store.dispatch(navigateAction('TaxSearch')));
+    act(() => void store.dispatch(lockNavigation()));
+    act(() => handleBackPress());
+    expect(names()).toEqual(['Tabs', 'TaxSearch']);
+    expect(screen.queryByText('再按一次退出应用')).toBeNull();
+    act(() => void store.dispatch(unlockNavigation()));
+    act(() => handleBackPress());
+    expect(names()).toEqual(['Tabs']);
   });
 });
