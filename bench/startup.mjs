@@ -32,8 +32,9 @@ const { version } = (await import('../package.json', { with: { type: 'json' } })
 const RESTORED_STATE = { 'korvalo:state:app': JSON.stringify({ version }) };
 
 const CASES = [
-  { name: 'first start (no saved state: the introduction)', screen: '[data-testid="features"]', storage: {} },
-  { name: 'restored state (the home tab)', screen: '[data-testid="tab-bar"]', storage: RESTORED_STATE },
+  { name: 'first start (empty cache, no saved state: the introduction)', screen: '[data-testid="features"]', storage: {} },
+  { name: 'restored state (empty cache: the home tab)', screen: '[data-testid="tab-bar"]', storage: RESTORED_STATE },
+  { name: 'restored state, files already cached (a later start)', screen: '[data-testid="tab-bar"]', storage: RESTORED_STATE, isCacheWarm: true },
 ];
 
 async function startBackend() {
@@ -77,6 +78,10 @@ async function measureOnce(browser, url, testCase) {
   }, testCase.storage);
   await context.addInitScript(watchFirstPaint, testCase.screen);
   const page = await context.newPage();
+  if (testCase.isCacheWarm) {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstScreenPaintedAt !== undefined, null, { timeout: 60000 });
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
@@ -101,7 +106,7 @@ async function measureOnce(browser, url, testCase) {
     if (script.doneAt <= paintedAt) {
       if (LIST_SCRIPTS) console.log(`    ${script.url}: ${script.bytes} bytes (${script.encoding})`);
       bytes += script.bytes;
-      encodings.add(script.encoding);
+      if (script.bytes > 0) encodings.add(script.encoding);
     }
   }
   await context.close();
@@ -127,7 +132,7 @@ if (!executablePath) {
 const backend = await startBackend();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 try {
-  console.log(`start-up, CPU ${CPU_SLOWDOWN}× slower, empty cache, median of ${RUNS} runs`);
+  console.log(`start-up, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} runs`);
   for (const testCase of CASES) {
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await measureOnce(browser, backend.url, testCase));
