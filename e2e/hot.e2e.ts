@@ -103,7 +103,7 @@ describeBrowser('hot tab', () => {
     await page.context().close();
   });
 
-  it('leaves a back press to the app while a screen is open above the tabs', async () => {
+  it('leaves a back press to the app while a screen is open above the tabs, or another tab is chosen', async () => {
     const page = await openApp(browser, server.url, { savedState: SEEN_INTRO, os: 'android' });
     await page.route(HOT_PAGE, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PAGE_WITH_HISTORY }));
     await page.reload();
@@ -118,6 +118,10 @@ describeBrowser('hot tab', () => {
     await page.getByTestId('card-ScanTax').waitFor();
     await pressBack(page);
     await page.getByTestId('card-ScanTax').waitFor({ state: 'detached' });
+    expect(await frame.evaluate(() => location.hash)).toBe('#article-1');
+
+    await pressBack(page);
+    await page.getByText('再按一次退出应用').waitFor();
     expect(await frame.evaluate(() => location.hash)).toBe('#article-1');
     expect(await frame.locator('#said').innerText()).toBe('');
     await page.context().close();
