@@ -59,6 +59,8 @@ describeBrowser('feature introduction', () => {
     await page.reload();
     await page.getByTestId('tab-bar').waitFor();
     expect(await intro.count()).toBe(0);
+    await launchScreenGone(page);
+    await screenshot(page, 'features-reload-goes-to-tabs');
     await page.context().close();
   });
 

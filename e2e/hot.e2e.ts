@@ -78,6 +78,7 @@ describeBrowser('hot tab', () => {
     await page.getByTestId('hot-page-frame').waitFor();
     await (await hotFrame(page)).getByText('欧洲免税购物热门').waitFor();
     expect(await page.getByText('页面加载失败，请检测网络状态!').count()).toBe(0);
+    await screenshot(page, 'hot-loaded-again');
     await page.context().close();
   });
 
