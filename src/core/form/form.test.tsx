@@ -97,6 +97,31 @@ describe('form layer on a tiny form', () => {
     expect(text('state-username')).toBe('touched,请填写必填字段');
   });
 
+  it('a blur event handed straight to onBlur is not written as the value', () => {
+    const { store } = createAppStore({ storage: createMemoryStore() });
+    function RawRow() {
+      const field = useField('username');
+      return <TextInput testID="raw" onFocus={field.onFocus} onBlur={field.onBlur} />;
+    }
+    function RawForm() {
+      const form = useForm('tiny', { initialValues: { username: 'li' } });
+      return (
+        <FormContext.Provider value={form}>
+          <RawRow />
+        </FormContext.Provider>
+      );
+    }
+    render(
+      <Provider store={store}>
+        <RawForm />
+      </Provider>,
+    );
+    fireEvent.focus(screen.getByTestId('raw'));
+    fireEvent.blur(screen.getByTestId('raw'));
+    expect(tiny(store).values.username).toBe('li');
+    expect(tiny(store).touched).toEqual({ username: true });
+  });
+
   it('a submit stopped by a validator fails, touches every field and sends nothing', async () => {
     const onSubmit = vi.fn();
     const { store } = setup({ initialValues: { username: '', note: 'x' } }, onSubmit);

@@ -76,6 +76,7 @@ export interface FormApi {
 }
 
 const EMPTY: FormValues = {};
+const isInputEvent = (value: unknown) => !!value && typeof value === 'object' && 'nativeEvent' in value;
 const hasErrors = (errors: FormErrors) => Object.values(errors).some((message) => !!message);
 
 function syncErrors(options: UseFormOptions, values: FormValues): FormErrors {
@@ -138,7 +139,8 @@ export function useForm(name: string, options: UseFormOptions = {}): FormApi {
       showError: !!error && (touched || record.submitFailed),
       onChange: (value) => void dispatch(formActions.change(name, fieldName, value)),
       onFocus: () => void dispatch(formActions.focus(name, fieldName)),
-      onBlur: (...value) => void dispatch(formActions.blur(name, fieldName, ...value)),
+      // Passed straight to a TextInput, onBlur gets the blur event: that is no value to write.
+      onBlur: (...value) => void dispatch(formActions.blur(name, fieldName, ...(isInputEvent(value[0]) ? [] : value))),
     };
   };
 
