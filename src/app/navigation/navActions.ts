@@ -1,5 +1,5 @@
 import type { Action } from '../../core/actions/action';
-import type { RouteParams, RouteSpec } from './types';
+import type { RouteParams, RouteRequest } from './types';
 
 /**
  * The navigator's own actions. Like the form layer's, they belong to the navigation framework and
@@ -26,7 +26,7 @@ export interface BackPayload {
 }
 
 export interface ResetPayload {
-  routes: RouteSpec[];
+  routes: RouteRequest[];
 }
 
 export interface SetParamsPayload {
@@ -44,7 +44,7 @@ export const backAction = (key?: string): Action<BackPayload> => ({
   payload: key === undefined ? {} : { key },
 });
 
-export const resetAction = (routes: RouteSpec[]): Action<ResetPayload> => ({ type: NavActionTypes.RESET, payload: { routes } });
+export const resetAction = (routes: RouteRequest[]): Action<ResetPayload> => ({ type: NavActionTypes.RESET, payload: { routes } });
 
 export const setParamsAction = (key: string, params: RouteParams): Action<SetParamsPayload> => ({
   type: NavActionTypes.SET_PARAMS,

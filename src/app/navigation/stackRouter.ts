@@ -1,4 +1,4 @@
-import type { NavState, Route, RouteParams, RouteSpec, StackRoute, TabsRoute } from './types';
+import type { NavState, Route, RouteParams, RouteRequest, StackRoute, TabsRoute } from './types';
 import { TAB_NAMES, TABS_ROUTE, isTabName } from './tabNames';
 
 let keyCounter = 0;
@@ -58,11 +58,11 @@ export function back(state: NavState, key?: string): NavState {
   return withRoutes(state, state.routes.slice(0, position));
 }
 
-export function reset(state: NavState, specs: RouteSpec[]): NavState {
-  if (specs.length === 0) return state;
-  const routes = specs.map((spec): StackRoute => {
-    if (spec.name === TABS_ROUTE) return createTabsRoute();
-    return spec.params === undefined ? { key: freshKey(spec.name), name: spec.name } : { key: freshKey(spec.name), ...spec };
+export function reset(state: NavState, requests: RouteRequest[]): NavState {
+  if (requests.length === 0) return state;
+  const routes = requests.map((request): StackRoute => {
+    if (request.name === TABS_ROUTE) return createTabsRoute();
+    return request.params === undefined ? { key: freshKey(request.name), name: request.name } : { key: freshKey(request.name), ...request };
   });
   return withRoutes(state, routes);
 }

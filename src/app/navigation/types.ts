@@ -27,7 +27,7 @@ export interface NavState {
 }
 
 /** A route as `reset` takes it: the key is made fresh. */
-export interface RouteSpec {
+export interface RouteRequest {
   name: string;
   params?: RouteParams;
 }
@@ -42,7 +42,7 @@ export interface Navigation {
   /** Pops the route with this key and every route above it. */
   goBackFrom(key: string): void;
   /** Replaces the whole stack; the last route is on top. */
-  reset(routes: RouteSpec[]): void;
+  reset(routes: RouteRequest[]): void;
   /** Merges params into the route with this key (a stack route or a tab route). */
   setParams(key: string, params: RouteParams): void;
   dispatch: Dispatch;

@@ -9,7 +9,7 @@ import type { PushClient } from '../../platform/push/types';
 import { createMemoryStore } from '../../platform/storage/memoryStore';
 import { createNavReducer } from '../navigation/createNavReducer';
 import { createNavigation } from '../navigation/createNavigation';
-import type { RouteSpec } from '../navigation/types';
+import type { RouteRequest } from '../navigation/types';
 import { createBackPressRule, EXIT_HINT } from './backPressRule';
 import { createForegroundWatcher } from './foregroundWatcher';
 import { noticeOpened, noticeReceived } from './noticeRules';
@@ -29,7 +29,7 @@ async function startedStore(saved: Record<string, unknown> = {}) {
 }
 
 /** A navigator that knows every route name, so the rules can be tried on any stack. */
-function navigatorWith(routes: RouteSpec[]) {
+function navigatorWith(routes: RouteRequest[]) {
   const navStore = createStore(createNavReducer(() => true));
   const navigation = createNavigation(navStore.dispatch as unknown as Dispatch);
   navigation.reset(routes);
@@ -79,7 +79,7 @@ describe('hardware back rule', () => {
 });
 
 describe('notice opened', () => {
-  async function open(stack: RouteSpec[], saved: Record<string, unknown> = { user: { token: 'tk' } }) {
+  async function open(stack: RouteRequest[], saved: Record<string, unknown> = { user: { token: 'tk' } }) {
     const store = await startedStore(saved);
     store.dispatch(openModal('income'));
     const { navStore, navigation, names } = navigatorWith(stack);
