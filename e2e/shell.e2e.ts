@@ -1,5 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { userReducer } from '../src/account/reducer';
+import { ActionTypes } from '../src/core/actions/types';
+import { passportReducer } from '../src/passport/reducer';
 import { launchBrowser, openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
 import { DEMO_PASSWORD, startServer, type RunningServer } from './support/server';
@@ -112,16 +115,20 @@ describeBrowser('app shell', () => {
 
   it('a push notice from the counter opens "income"; "确认" closes it', async () => {
     const registrationId = `web-e2e-${Date.now().toString(16)}-shell`;
+    const username = '+86 13800138000';
     const login = (await (
       await fetch(`${server.url}/api/tourist/login`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'jwt-platform': 'android' },
-        body: JSON.stringify({ username: '+86 13800138000', password: DEMO_PASSWORD, registration_id: registrationId }),
+        body: JSON.stringify({ username, password: DEMO_PASSWORD, registration_id: registrationId }),
       })
-    ).json()) as { status: number; data: { token: string; system_id?: string } };
+    ).json()) as { status: number };
     expect(login.status).toBe(200);
+    // Folded into the slices by the app's own reducers, as the store would save them.
+    const received = { type: ActionTypes.REC_LOGIN, payload: login, meta: { username } };
+    const user = userReducer(userReducer(undefined, received), { type: ActionTypes.SET_REGISTRATION_ID, payload: registrationId });
     const page = await openApp(browser, server.url, {
-      savedState: { ...SEEN_FEATURES, user: { token: login.data.token, systemId: login.data.system_id ?? null, data: login.data, registrationId } },
+      savedState: { ...SEEN_FEATURES, user, passport: passportReducer(undefined, received) },
     });
     await page.evaluate((id) => localStorage.setItem('korvalo:push:registrationId', id), registrationId);
     await page.reload();
