@@ -1,8 +1,5 @@
 import { Linking } from 'react-native';
+import { telUrl } from './telUrl';
 import type { CallNumber } from './types';
-
-export function telUrl(number: string): string {
-  return `tel:${number.replace(/[^0-9+*#,;]/g, '')}`;
-}
 
 export const callNumber: CallNumber = (number) => void Linking.openURL(telUrl(number));
