@@ -90,6 +90,24 @@ describeBrowser('home tab', () => {
     await page.context().close();
   });
 
+  it('opens the second banner\'s page, which closes itself with "goBack"', async () => {
+    const page = await openApp(browser, server.url, { path: '/index.html', savedState: { app: { version: VERSION } } });
+    await launchScreenGone(page);
+    // A swipe to the second slide, then a tap on it.
+    await page.getByTestId('banner-carousel-page-1').scrollIntoViewIfNeeded();
+    await expect.poll(() => page.getByTestId('banner-carousel-dots').locator('div').nth(1).getAttribute('data-testid')).toBe('banner-carousel-dots-active');
+    await page.getByLabel('banner-2').click();
+    const frame = page.frameLocator('[data-testid="webview-page"] iframe');
+    await expect.poll(() => frame.locator('h1').first().innerText(), { timeout: 10000 }).toContain('电子卡的好处');
+    expect(page.frames().some((each) => each.url().endsWith('/local/banner2.html'))).toBe(true);
+    await screenshot(page, 'home-banner-page');
+    await frame.getByText('返回').click();
+    await expect.poll(() => page.getByTestId('card-Webview').count()).toBe(0);
+    expect(await page.getByTestId('statistics-panel').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('home-register-banner').isVisible()).toBe(true);
+    await page.context().close();
+  });
+
   it('shows the traveller\'s statistics and reloads them when a form changes status', async () => {
     const state = await loggedInState(server.url);
     const token = state.user.token as string;
