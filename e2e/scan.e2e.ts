@@ -57,6 +57,7 @@ describeBrowser('barcode scanning', () => {
   let server: RunningServer;
   let formBrowser: Browser;
   let lettersBrowser: Browser;
+  let plainBrowser: Browser;
   let files: string;
   let photo: string;
 
@@ -71,11 +72,13 @@ describeBrowser('barcode scanning', () => {
     server = await startServer();
     formBrowser = await launchBrowser(fakeCameraArgs(formVideo));
     lettersBrowser = await launchBrowser(fakeCameraArgs(lettersVideo));
+    plainBrowser = await launchBrowser();
   });
 
   afterAll(async () => {
     await formBrowser?.close();
     await lettersBrowser?.close();
+    await plainBrowser?.close();
     await server?.stop();
     rmSync(files, { recursive: true, force: true });
   });
@@ -103,6 +106,27 @@ describeBrowser('barcode scanning', () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByLabel('相册').click()]);
     await chooser.setFiles(photo);
     await expectTimelineOf(scanner, SEEDED_FORM);
+    await page.context().close();
+  });
+
+  it('without a camera says so, and the album and manual entry still work', async () => {
+    const scanner = await openScanner(plainBrowser, server.url);
+    const { page } = scanner;
+    await expect.poll(() => page.getByTestId('card-ScanTax').getByRole('alert').innerText(), { timeout: 10000 }).toMatch(/相机/);
+    await screenshot(page, 'scan-no-camera');
+
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByLabel('相册').click()]);
+    await chooser.setFiles(photo);
+    await expectTimelineOf(scanner, SEEDED_FORM);
+    await page.getByTestId('card-TaxResult').getByLabel('返回').click();
+    await expect.poll(() => page.getByTestId('card-TaxResult').count()).toBe(0);
+
+    await page.getByLabel('手动输入').click();
+    await expect.poll(() => page.getByTestId('card-TaxSearch').isVisible()).toBe(true);
+    // Opened from the home tab, the scanner stays under the new lookup, whose box has the focus.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="card-TaxSearch"]') !== null && document.activeElement?.tagName === 'INPUT'))
+      .toBe(true);
     await page.context().close();
   });
 });
