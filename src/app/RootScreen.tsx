@@ -57,5 +57,6 @@ export function RootScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  // The keyboard bar rests just below the window while hidden; it must not make the page taller.
+  root: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
 });
