@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TextInput, TouchableOpacity, View, type TextStyle } from 'react-native';
 import searchPicture from '../../assets/images/home/icon-search.png';
 import scanPicture from '../../assets/images/home/icon-ocr.png';
 
@@ -10,6 +10,9 @@ export interface SearchBarProps {
 }
 
 const PLACEHOLDER = '退税单编号或护照号码';
+
+/** WEB ONLY: the browser's focus ring would draw a box inside the translucent field; React Native's types lack the value. */
+const withoutFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** The form lookup field in the home header, with its scan button. */
 export function SearchBar({ onSearch, onRequestScan }: SearchBarProps) {
@@ -23,7 +26,7 @@ export function SearchBar({ onSearch, onRequestScan }: SearchBarProps) {
       <View style={styles.field}>
         <Image source={{ uri: searchPicture }} style={styles.searchPicture} />
         <TextInput
-          style={styles.input}
+          style={[styles.input, withoutFocusRing]}
           value={text}
           onChangeText={setText}
           onFocus={() => setFocused(true)}
@@ -58,7 +61,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   searchPicture: { width: 16, height: 16, marginRight: 6 },
-  input: { flex: 1, height: 30, padding: 0, color: '#fff', fontSize: 14, outlineStyle: 'none' } as object,
+  input: { flex: 1, height: 30, padding: 0, color: '#fff', fontSize: 14 },
   scan: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   scanPicture: { width: 22, height: 22 },
 });
