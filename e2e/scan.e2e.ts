@@ -90,6 +90,8 @@ describeBrowser('barcode scanning', () => {
     // The decoder and its binary come from our own server, never from elsewhere.
     expect(requested.filter((address) => address.endsWith('.wasm'))).toHaveLength(1);
     expect(requested.filter((address) => !address.startsWith(server.url))).toEqual([]);
+    // Frames are decoded in a worker, off the page's thread.
+    expect(page.workers().some((worker) => worker.url().includes('decodeWorker'))).toBe(true);
     await screenshot(page, 'scan-result');
     await page.context().close();
   });

@@ -1,4 +1,4 @@
-import type { ReadInputBarcodeFormat, ZXingModuleOverrides } from 'zxing-wasm/reader';
+import { prepareZXingModule, readBarcodes, type ReadInputBarcodeFormat, type ZXingModuleOverrides } from 'zxing-wasm/reader';
 
 /** Raw RGBA pixels, as a canvas hands them out (a browser `ImageData` is one). */
 export interface Pixels {
@@ -27,14 +27,13 @@ export interface BarcodeDecoder {
  * default fetches it from a public CDN, which we never depend on.
  */
 export async function createDecoder(source: Partial<Pick<ZXingModuleOverrides, 'locateFile' | 'wasmBinary'>>): Promise<BarcodeDecoder> {
-  const zxing = await import('zxing-wasm/reader');
   // Instantiating here, not on the first read, surfaces a missing binary to whoever loads us.
-  await zxing.prepareZXingModule({ overrides: { ...source }, fireImmediately: true });
+  await prepareZXingModule({ overrides: { ...source }, fireImmediately: true });
   return {
     async decode(picture, kinds) {
       // The library tells raw pixels by their width, height and data, as ImageData has them.
       const input = picture as ImageData | Blob | Uint8Array;
-      const results = await zxing.readBarcodes(input, {
+      const results = await readBarcodes(input, {
         formats: kinds as ReadInputBarcodeFormat[],
         tryHarder: true,
         maxNumberOfSymbols: 1,

@@ -1,16 +1,61 @@
-import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import { createDecoder, type BarcodeDecoder } from './decoder';
+import type { BarcodeDecoder, DecodedCode } from './decoder';
+import type { DecodeRequest, DecoderMessage } from './decodeWorker.web';
+
+/** WEB ONLY: the decoder in a worker of its own, its binary served by us from the app's build. */
+function startWorkerDecoder(): Promise<BarcodeDecoder> {
+  const worker = new Worker(new URL('./decodeWorker.web.ts', import.meta.url), { type: 'module' });
+  const waiting = new Map<number, { resolve: (found: DecodedCode | null) => void; reject: (error: Error) => void }>();
+  let nextId = 1;
+  return new Promise((resolve, reject) => {
+    worker.addEventListener('message', (event: MessageEvent<DecoderMessage>) => {
+      const message = event.data;
+      if (message.type === 'ready') {
+        resolve({
+          decode(picture, kinds) {
+            const id = nextId++;
+            const request: DecodeRequest = { id, picture, kinds };
+            return new Promise((settle, fail) => {
+              waiting.set(id, { resolve: settle, reject: fail });
+              // Camera pixels are handed over, not copied: each frame is grabbed afresh.
+              const transfer = 'data' in request.picture ? [request.picture.data.buffer] : [];
+              worker.postMessage(request, transfer);
+            });
+          },
+        });
+      } else if (message.type === 'failed') {
+        worker.terminate();
+        reject(new Error('the barcode decoder could not be loaded'));
+      } else {
+        const pending = waiting.get(message.id);
+        waiting.delete(message.id);
+        if (message.type === 'decoded') pending?.resolve(message.found);
+        else pending?.reject(new Error('the picture could not be decoded'));
+      }
+    });
+    worker.addEventListener('error', () => {
+      worker.terminate();
+      reject(new Error('the barcode decoder could not be started'));
+    });
+  });
+}
+
+/** Where the page has no workers, the decoder runs on the page's own thread. */
+async function startPageDecoder(): Promise<BarcodeDecoder> {
+  const [{ createDecoder }, { default: wasmUrl }] = await Promise.all([
+    import('./decoder'),
+    import('zxing-wasm/reader/zxing_reader.wasm?url'),
+  ]);
+  return createDecoder({ locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? wasmUrl : prefix + file) });
+}
 
 let loading: Promise<BarcodeDecoder> | undefined;
 
-/** WEB ONLY: the decoder with its binary served by us from the app's own build. */
+/** The one decoder of the page, started when a scanner first needs it. */
 export function loadDecoder(): Promise<BarcodeDecoder> {
-  loading ??= createDecoder({ locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? wasmUrl : prefix + file) }).catch(
-    (error: unknown) => {
-      // A failed load (offline at first use) is tried again next time rather than remembered.
-      loading = undefined;
-      throw error;
-    },
-  );
+  loading ??= (typeof Worker === 'undefined' ? startPageDecoder() : startWorkerDecoder()).catch((error: unknown) => {
+    // A failed load (offline at first use) is tried again next time rather than remembered.
+    loading = undefined;
+    throw error;
+  });
   return loading;
 }
