@@ -58,6 +58,17 @@ async function launchScreenGone(page: Page) {
   await page.waitForSelector('#launch-screen', { state: 'detached', timeout: 10000 });
 }
 
+/** A finger dragging down from `fromY` to `toY`, as the phone's touch screen reports it. */
+async function pullDown(page: Page, fromY: number, toY: number, beforeRelease?: () => Promise<unknown>) {
+  const client = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 195, y, id: 1 }];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let y = fromY; y <= toY; y += 30) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  await beforeRelease?.();
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
 describeBrowser('home tab', () => {
   let server: RunningServer;
   let browser: Browser;
@@ -133,6 +144,17 @@ describeBrowser('home tab', () => {
     const afterAdvance = await post<Statistics>(server.url, '/api/tourist/homeStatistics', {}, token);
     expect(panelTexts(afterAdvance)).not.toEqual(panelTexts(seeded));
     await expect.poll(() => shownFigures(page), { timeout: 10000 }).toEqual(panelTexts(afterAdvance));
+
+    // The notice also asked whether to look at the messages: not now.
+    await page.getByText('取消').click();
+    await expect.poll(() => page.getByText('您的退税单状态有更新，前往查看？').count()).toBe(0);
+    // Pulling the home tab down asks again, with the indicator turning until the reply.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/homeStatistics')) asked.push(request.url());
+    });
+    await pullDown(page, 300, 600, () => screenshot(page, 'home-pull'));
+    await expect.poll(() => asked.length).toBe(1);
     await page.context().close();
   });
 });
