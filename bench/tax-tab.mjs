@@ -114,7 +114,7 @@ async function run(browser, url, saved) {
     sessionStorage.setItem('korvalo:bench-seeded', '1');
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, entries);
-  await page.goto(new URL('/index.html', url).toString());
+  await page.goto(new URL('/', url).toString());
   // From the start of the page load to the frame that first shows the tabs (the saved state is read by then).
   const startup = await page.evaluate(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));

@@ -82,7 +82,7 @@ describeBrowser('home tab', () => {
   });
 
   it('looks a form up from the search bar', async () => {
-    const page = await openApp(browser, server.url, { path: '/index.html', savedState: { app: { version: VERSION } } });
+    const page = await openApp(browser, server.url, { savedState: { app: { version: VERSION } } });
     // Without a login nothing asks for statistics, and the registration banner shows.
     const statisticsRequests: string[] = [];
     page.on('request', (request) => {
@@ -102,7 +102,7 @@ describeBrowser('home tab', () => {
   });
 
   it('opens the second banner\'s page, which closes itself with "goBack"', async () => {
-    const page = await openApp(browser, server.url, { path: '/index.html', savedState: { app: { version: VERSION } } });
+    const page = await openApp(browser, server.url, { savedState: { app: { version: VERSION } } });
     await launchScreenGone(page);
     // A swipe to the second slide, then a tap on it.
     await page.getByTestId('banner-carousel-page-1').scrollIntoViewIfNeeded();
@@ -123,7 +123,7 @@ describeBrowser('home tab', () => {
     const state = await loggedInState(server.url);
     const token = state.user.token as string;
     const seeded = await post<Statistics>(server.url, '/api/tourist/homeStatistics', {}, token);
-    const page = await openApp(browser, server.url, { path: '/index.html', savedState: { ...state, app: { version: VERSION } } });
+    const page = await openApp(browser, server.url, { savedState: { ...state, app: { version: VERSION } } });
     await expect.poll(() => page.getByTestId('statistics-panel').isVisible(), { timeout: 10000 }).toBe(true);
     await expect.poll(() => shownFigures(page)).toEqual(panelTexts(seeded));
     await launchScreenGone(page);

@@ -28,7 +28,7 @@ interface ScannerPage {
 
 async function openScanner(browser: Browser, url: string): Promise<ScannerPage> {
   // Past the feature introduction, straight to the tabs.
-  const page = await openApp(browser, url, { path: '/index.html', savedState: { app: { version: VERSION } } });
+  const page = await openApp(browser, url, { savedState: { app: { version: VERSION } } });
   const requested: string[] = [];
   const lookedUp: string[] = [];
   page.on('request', (request) => {
