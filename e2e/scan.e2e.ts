@@ -93,6 +93,12 @@ describeBrowser('barcode scanning', () => {
     // Frames are decoded in a worker, off the page's thread.
     expect(page.workers().some((worker) => worker.url().includes('decodeWorker'))).toBe(true);
     await screenshot(page, 'scan-result');
+
+    // Back on the scanner, it reads on by itself: the same code opens its result again.
+    await page.getByTestId('card-TaxResult').getByLabel('返回').click();
+    await expect.poll(() => scanner.lookedUp.length, { timeout: 20000 }).toBe(2);
+    expect(scanner.lookedUp).toEqual([SEEDED_FORM, SEEDED_FORM]);
+    await expect.poll(() => page.getByTestId('card-TaxResult').getByTestId('timeline-step').count(), { timeout: 10000 }).toBeGreaterThan(0);
     await page.context().close();
   });
 
