@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useMemo, useRef } from 'react';
+import { Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FocusContext, RouteContext, ScreenSlot, TabPressContext, useIsFocused, useNavigation, type TabPressSubscriber } from './NavigationContext';
 import { TabBar } from './TabBar';
@@ -17,7 +17,7 @@ function TabScene({ tab, route, isActive, subscribeTabPress }: TabSceneProps) {
   const isCardFocused = useIsFocused();
   const Screen = tab.screen;
   return (
-    // Every tab screen lives as long as the bar; only the active one is shown.
+    // A tab screen, once shown, lives as long as the bar; only the active one is visible.
     <View style={[styles.scene, isActive ? null : styles.hidden]} testID={`tab-scene-${tab.name}`}>
       <RouteContext.Provider value={route}>
         <FocusContext.Provider value={isCardFocused && isActive}>
@@ -57,6 +57,9 @@ export function TabsNavigator({ route }: ScreenProps) {
   const navigation = useNavigation();
   const tabsRoute = route as TabsRoute;
   const { subscribers, emit } = useTabPressChannels();
+  // Tabs mount when first chosen, so the first paint loads and draws only the tab it shows.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tabsRoute.index]));
+  if (!visited.has(tabsRoute.index)) setVisited(new Set(visited).add(tabsRoute.index));
   const onTabPress = (index: number) => {
     const tab = tabTable[index];
     if (index === tabsRoute.index) emit(tab.name);
@@ -65,15 +68,17 @@ export function TabsNavigator({ route }: ScreenProps) {
   return (
     <View style={styles.root}>
       <View style={styles.scenes}>
-        {tabTable.map((tab, index) => (
-          <TabScene
-            key={tab.name}
-            tab={tab}
-            route={tabsRoute.routes[index] ?? { key: tab.name, name: tab.name }}
-            isActive={index === tabsRoute.index}
-            subscribeTabPress={subscribers.get(tab.name) as TabPressSubscriber}
-          />
-        ))}
+        {tabTable.map((tab, index) =>
+          visited.has(index) || index === tabsRoute.index ? (
+            <TabScene
+              key={tab.name}
+              tab={tab}
+              route={tabsRoute.routes[index] ?? { key: tab.name, name: tab.name }}
+              isActive={index === tabsRoute.index}
+              subscribeTabPress={subscribers.get(tab.name) as TabPressSubscriber}
+            />
+          ) : null,
+        )}
       </View>
       <TabBar tabs={tabTable} activeIndex={tabsRoute.index} onTabPress={onTabPress} />
     </View>

@@ -38,7 +38,10 @@ export function Tabs({ items = NO_ITEMS, activeIndex, onSelect = doNothing, disa
 
   const measure = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
-    if (measured > 0 && measured !== width) setWidth(measured);
+    if (measured <= 0 || measured === width) return;
+    // The first measure puts the strip in place at once; only a change of tab springs it across.
+    if (width === UNMEASURED_WIDTH) offset.setValue((index * measured) / count);
+    setWidth(measured);
   };
 
   return (
