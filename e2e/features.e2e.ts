@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
+import { useFlowSession } from './support/session';
 import { launchScreenGone } from './support/launchScreen';
 import { swipeHorizontally } from './support/gestures';
-import { startServer, type RunningServer } from './support/server';
 
 const INSTALLED_VERSION = (await import('../package.json', { with: { type: 'json' } })).default.version;
 
@@ -19,19 +19,10 @@ async function activeTab(page: Page): Promise<string> {
 }
 
 describeBrowser('feature introduction', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const session = useFlowSession();
 
   it('shows on a first start, hides the dots on the last page, and is not shown again once skipped', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await openApp(session.browser, session.server.url);
     const intro = page.getByTestId('features');
     const dots = page.getByTestId('features-pager-dots');
     await intro.waitFor();
@@ -65,7 +56,7 @@ describeBrowser('feature introduction', () => {
   });
 
   it('"立即体验" leaves like "跳过"', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await openApp(session.browser, session.server.url);
     await page.getByTestId('features').waitFor();
     await swipeHorizontally(page, 2);
     await page.getByText('立即体验').click();
@@ -75,7 +66,7 @@ describeBrowser('feature introduction', () => {
   });
 
   it('comes back once after the version name changed, and not for the version already seen', async () => {
-    const updated = await openApp(browser, server.url, { savedState: { app: { version: '0.9.0' } } });
+    const updated = await openApp(session.browser, session.server.url, { savedState: { app: { version: '0.9.0' } } });
     await updated.getByTestId('features').waitFor();
     await launchScreenGone(updated);
     await screenshot(updated, 'features-after-update');
@@ -86,14 +77,14 @@ describeBrowser('feature introduction', () => {
     expect(await updated.getByTestId('features').count()).toBe(0);
     await updated.context().close();
 
-    const seen = await openApp(browser, server.url, { savedState: { app: { version: INSTALLED_VERSION } } });
+    const seen = await openApp(session.browser, session.server.url, { savedState: { app: { version: INSTALLED_VERSION } } });
     await seen.getByTestId('tab-bar').waitFor();
     expect(await seen.getByTestId('features').count()).toBe(0);
     await seen.context().close();
   });
 
   it('shows again at the next start when the app was closed in the middle of it', async () => {
-    const page = await openApp(browser, server.url);
+    const page = await openApp(session.browser, session.server.url);
     await page.getByTestId('features').waitFor();
     await swipeHorizontally(page, 1);
     await page.reload();

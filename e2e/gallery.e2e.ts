@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
-import { startServer, type RunningServer } from './support/server';
+import { useFlowSession } from './support/session';
 
 async function showSection(page: Page, testID: string) {
   // Scroll only the gallery's own scroll view: scrollIntoView would also shift the fixed-size page.
@@ -19,19 +19,10 @@ async function showSection(page: Page, testID: string) {
 }
 
 describeBrowser('element gallery', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const session = useFlowSession();
 
   it.each(['android', 'ios'] as const)('shows every element on %s', async (os) => {
-    const page = await openApp(browser, server.url, { os, path: '/gallery.html' });
+    const page = await openApp(session.browser, session.server.url, { os, path: '/gallery.html' });
     await page.getByTestId('section-text').waitFor();
     expect(
       await page.evaluate(() => [...document.fonts].some((face) => face.family.includes('korvalo-icons') && face.status === 'loaded')),

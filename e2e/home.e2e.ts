@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { formatPrice } from '../src/components/formatPrice';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
+import { useFlowSession } from './support/session';
 import { DEMO_USERNAME, loggedInState } from './support/login';
-import { DEMO_PASSWORD, startServer, type RunningServer } from './support/server';
+import { DEMO_PASSWORD } from './support/server';
 
 const SEEDED_FORM = '276-1000001-100000001-8';
 const VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
@@ -70,19 +71,10 @@ async function pullDown(page: Page, fromY: number, toY: number, beforeRelease?: 
 }
 
 describeBrowser('home tab', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const session = useFlowSession();
 
   it('looks a form up from the search bar', async () => {
-    const page = await openApp(browser, server.url, { savedState: { app: { version: VERSION } } });
+    const page = await openApp(session.browser, session.server.url, { savedState: { app: { version: VERSION } } });
     // Without a login nothing asks for statistics, and the registration banner shows.
     const statisticsRequests: string[] = [];
     page.on('request', (request) => {
@@ -102,7 +94,7 @@ describeBrowser('home tab', () => {
   });
 
   it('opens the second banner\'s page, which closes itself with "goBack"', async () => {
-    const page = await openApp(browser, server.url, { savedState: { app: { version: VERSION } } });
+    const page = await openApp(session.browser, session.server.url, { savedState: { app: { version: VERSION } } });
     await launchScreenGone(page);
     // A swipe to the second slide, then a tap on it.
     await page.getByTestId('banner-carousel-page-1').scrollIntoViewIfNeeded();
@@ -120,10 +112,10 @@ describeBrowser('home tab', () => {
   });
 
   it('shows the traveller\'s statistics and reloads them when a form changes status', async () => {
-    const state = await loggedInState(server.url);
+    const state = await loggedInState(session.server.url);
     const token = state.user.token as string;
-    const seeded = await post<Statistics>(server.url, '/api/tourist/homeStatistics', {}, token);
-    const page = await openApp(browser, server.url, { savedState: { ...state, app: { version: VERSION } } });
+    const seeded = await post<Statistics>(session.server.url, '/api/tourist/homeStatistics', {}, token);
+    const page = await openApp(session.browser, session.server.url, { savedState: { ...state, app: { version: VERSION } } });
     await expect.poll(() => page.getByTestId('statistics-panel').isVisible(), { timeout: 10000 }).toBe(true);
     await expect.poll(() => shownFigures(page)).toEqual(panelTexts(seeded));
     await launchScreenGone(page);
@@ -132,16 +124,16 @@ describeBrowser('home tab', () => {
     // The phone's notice stream is bound to the account by a login that names its registration id.
     const registrationId = await page.evaluate(() => localStorage.getItem('korvalo:push:registrationId'));
     expect(registrationId).toBeTruthy();
-    await post(server.url, '/api/tourist/login', { username: DEMO_USERNAME, password: DEMO_PASSWORD, registration_id: registrationId });
+    await post(session.server.url, '/api/tourist/login', { username: DEMO_USERNAME, password: DEMO_PASSWORD, registration_id: registrationId });
 
     // The shop issues a new form (no notice), then the refund office stamps it (a notice).
     const systemId = state.user.systemId as string;
-    const issued = await post<{ number: string }>(server.url, '/dev/api/issue', { system_id: systemId, sales_amount: 500 });
-    const changed = await post<Statistics>(server.url, '/api/tourist/homeStatistics', {}, token);
+    const issued = await post<{ number: string }>(session.server.url, '/dev/api/issue', { system_id: systemId, sales_amount: 500 });
+    const changed = await post<Statistics>(session.server.url, '/api/tourist/homeStatistics', {}, token);
     expect(changed.chequeCount).toBe(seeded.chequeCount + 1);
     expect(await shownFigures(page)).toEqual(panelTexts(seeded));
-    await post(server.url, '/dev/api/advance', { number: issued.number });
-    const afterAdvance = await post<Statistics>(server.url, '/api/tourist/homeStatistics', {}, token);
+    await post(session.server.url, '/dev/api/advance', { number: issued.number });
+    const afterAdvance = await post<Statistics>(session.server.url, '/api/tourist/homeStatistics', {}, token);
     expect(panelTexts(afterAdvance)).not.toEqual(panelTexts(seeded));
     await expect.poll(() => shownFigures(page), { timeout: 10000 }).toEqual(panelTexts(afterAdvance));
 

@@ -1,9 +1,9 @@
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import type { Frame, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
+import { useFlowSession } from './support/session';
 import { launchScreenGone } from './support/launchScreen';
-import { startServer, type RunningServer } from './support/server';
 
 const INSTALLED_VERSION = (await import('../package.json', { with: { type: 'json' } })).default.version;
 /** The introduction was already seen, so the app opens on the tabs. */
@@ -32,19 +32,10 @@ async function pressBack(page: Page): Promise<void> {
 }
 
 describeBrowser('hot tab', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const session = useFlowSession();
 
   it('fetches the service\'s hot page once the tab is first shown, and shows it', async () => {
-    const page = await openApp(browser, server.url, { savedState: SEEN_INTRO });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO });
     let hotPageRequests = 0;
     page.on('request', (request) => {
       if (request.url().includes('/hot/index_inline.html')) hotPageRequests += 1;
@@ -62,7 +53,7 @@ describeBrowser('hot tab', () => {
   });
 
   it('shows the error view when the page cannot load, and loads again when the tab is chosen again', async () => {
-    const page = await openApp(browser, server.url, { savedState: SEEN_INTRO });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO });
     await page.getByTestId('tab-bar').waitFor();
     await page.route(HOT_PAGE, (route) => route.abort('internetdisconnected'));
     await page.reload();
@@ -83,7 +74,7 @@ describeBrowser('hot tab', () => {
   });
 
   it('takes a back press inside the page only while the page can go back and is not on its start page', async () => {
-    const page = await openApp(browser, server.url, { savedState: SEEN_INTRO, os: 'android' });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO, os: 'android' });
     await page.route(HOT_PAGE, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PAGE_WITH_HISTORY }));
     await page.reload();
     await page.getByTestId('tab-Hot').click();
@@ -105,7 +96,7 @@ describeBrowser('hot tab', () => {
   });
 
   it('leaves a back press to the app while a screen is open above the tabs, or another tab is chosen', async () => {
-    const page = await openApp(browser, server.url, { savedState: SEEN_INTRO, os: 'android' });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO, os: 'android' });
     await page.route(HOT_PAGE, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PAGE_WITH_HISTORY }));
     await page.reload();
     await page.getByTestId('tab-Hot').click();

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { expect, it } from 'vitest';
+import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
-import { startServer, type RunningServer } from './support/server';
+import { useFlowSession } from './support/session';
 
 const SEEDED_FORM = '276-1000001-100000001-8';
 const SEEDED_PASSPORT = 'E12345678';
@@ -36,19 +36,10 @@ async function lookUp(page: Page, text: string) {
 }
 
 describeBrowser('form lookup', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const session = useFlowSession();
 
   it('a form number opens its timeline; back and again opens it with no second lookup by the result', async () => {
-    const { page, lookedUp } = await openLookup(browser, server.url);
+    const { page, lookedUp } = await openLookup(session.browser, session.server.url);
     await screenshot(page, 'lookup-search');
     await lookUp(page, '  ');
     await expect.poll(() => page.getByText('请填写退税单编号或者护照号码').isVisible()).toBe(true);
@@ -79,7 +70,7 @@ describeBrowser('form lookup', () => {
   });
 
   it('a passport lists its forms under "全部"; "已结束" filters locally; a row opens its detail', async () => {
-    const { page, lookedUp } = await openLookup(browser, server.url);
+    const { page, lookedUp } = await openLookup(session.browser, session.server.url);
     await lookUp(page, SEEDED_PASSPORT);
     const result = visible(page, 'card-TaxResult');
     await expect.poll(() => result.locator('[data-testid^="form-row-"]').count()).toBeGreaterThan(5);
@@ -112,7 +103,7 @@ describeBrowser('form lookup', () => {
   });
 
   it('manual entry from the scanner opens the lookup focused; its scan button returns to that scanner', async () => {
-    const { page } = await openLookup(browser, server.url);
+    const { page } = await openLookup(session.browser, session.server.url);
     const isBoxFocused = () => visible(page, 'search-keywords').evaluate((box) => box === document.activeElement);
     await visible(page, 'search-scan').click();
     await expect.poll(() => visible(page, 'card-ScanTax').count()).toBe(1);
@@ -131,7 +122,7 @@ describeBrowser('form lookup', () => {
   });
 
   it('an unknown number says it cannot be found; a stopped backend says there is no connection', async () => {
-    const { page } = await openLookup(browser, server.url);
+    const { page } = await openLookup(session.browser, session.server.url);
     await lookUp(page, '276-0000000-000000000-0');
     await expect.poll(() => page.getByText('退税单暂时无法找到').isVisible()).toBe(true);
     expect(await page.getByText('Sorry').isVisible()).toBe(true);
@@ -140,7 +131,7 @@ describeBrowser('form lookup', () => {
     await page.getByText('确认').click();
     await expect.poll(() => page.getByText('退税单暂时无法找到').isVisible()).toBe(false);
 
-    await server.stop();
+    await session.server.stop();
     await lookUp(page, SEEDED_FORM);
     await expect.poll(() => page.getByText('没有互联网连接').isVisible(), { timeout: 15000 }).toBe(true);
     await page.waitForTimeout(400);

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
+import { useFlowSession } from './support/session';
 import { loggedInState } from './support/login';
-import { startServer, type RunningServer } from './support/server';
 
 const VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 /** The seeded traveller's forms, ten to a page. */
@@ -37,20 +37,11 @@ async function pullDown(page: Page, fromY: number, toY: number, beforeRelease?: 
 }
 
 describeBrowser('my forms', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const session = useFlowSession();
 
   it('lists the traveller\'s forms, filters with the moving indicator, pages at the end, and drops the pull hint after a pull', async () => {
-    const { user, passport } = await loggedInState(server.url);
-    const page = await openApp(browser, server.url, { savedState: { app: { version: VERSION }, user, passport } });
+    const { user, passport } = await loggedInState(session.server.url);
+    const page = await openApp(session.browser, session.server.url, { savedState: { app: { version: VERSION }, user, passport } });
     const requests: ListRequest[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/chequeList')) requests.push(request.postDataJSON() as ListRequest);
@@ -119,8 +110,8 @@ describeBrowser('my forms', () => {
   });
 
   it('shows the lookup in the tab to a traveller without an e-card', async () => {
-    const { user, passport } = await loggedInState(server.url, 'traveller@example.com');
-    const page = await openApp(browser, server.url, { savedState: { app: { version: VERSION }, user, passport } });
+    const { user, passport } = await loggedInState(session.server.url, 'traveller@example.com');
+    const page = await openApp(session.browser, session.server.url, { savedState: { app: { version: VERSION }, user, passport } });
     await page.getByTestId('tab-Tax').click();
     await expect.poll(() => visible(page, 'search-keywords').count()).toBe(1);
     expect(await page.getByText('查询更多').count()).toBe(0);

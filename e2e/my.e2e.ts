@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
+import { useFlowSession } from './support/session';
 import { launchScreenGone } from './support/launchScreen';
 import { loggedInState } from './support/login';
-import { startServer, type RunningServer } from './support/server';
 
 const INSTALLED_VERSION = (await import('../package.json', { with: { type: 'json' } })).default.version;
 const SEEN_INTRO = { app: { version: INSTALLED_VERSION } };
@@ -30,19 +30,10 @@ async function openMyTab(page: Page): Promise<void> {
 }
 
 describeBrowser('My tab', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const session = useFlowSession();
 
   it('invites a traveller who is not logged in, with the two help entries', async () => {
-    const page = await openApp(browser, server.url, { savedState: SEEN_INTRO });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO });
     await openMyTab(page);
     expect(await page.getByTestId('my-name').innerText()).toBe('未登录');
     await page.getByText('立即登录体验更佳').waitFor();
@@ -52,8 +43,8 @@ describeBrowser('My tab', () => {
   });
 
   it('after a login with an e-card shows the traveller\'s name and all six entries', async () => {
-    const saved = await loggedInState(server.url);
-    const page = await openApp(browser, server.url, { savedState: { ...SEEN_INTRO, ...saved } });
+    const saved = await loggedInState(session.server.url);
+    const page = await openApp(session.browser, session.server.url, { savedState: { ...SEEN_INTRO, ...saved } });
     await openMyTab(page);
     await expect.poll(() => page.getByTestId('my-name').innerText()).toBe('WANG XIAOMING');
     await page.getByText('查看和编辑资料').waitFor();
@@ -66,9 +57,9 @@ describeBrowser('My tab', () => {
     ['a picture that loads', '/avatars/traveller.png', 'traveller.png'],
     ['a picture that fails', '/avatars/missing.png', 'user-logo-default'],
   ])('shows the avatar for %s, and the default avatar otherwise', async (_label, address, shown) => {
-    const saved = await loggedInState(server.url);
+    const saved = await loggedInState(session.server.url);
     saved.user = { ...saved.user, data: { ...saved.user.data, user_logo: address } };
-    const page = await openApp(browser, server.url, { savedState: { ...SEEN_INTRO, ...saved } });
+    const page = await openApp(session.browser, session.server.url, { savedState: { ...SEEN_INTRO, ...saved } });
     const picture = readFileSync(new URL('../src/assets/images/logo-bg@3x.png', import.meta.url));
     await page.route('**/avatars/traveller.png', (route) => route.fulfill({ contentType: 'image/png', body: picture }));
     await page.route('**/avatars/missing.png', (route) => route.fulfill({ status: 404, body: '' }));

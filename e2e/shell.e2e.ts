@@ -1,11 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { userReducer } from '../src/account/reducer';
 import { ActionTypes } from '../src/core/actions/types';
 import { passportReducer } from '../src/passport/reducer';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
-import { DEMO_PASSWORD, startServer, type RunningServer } from './support/server';
+import { useFlowSession } from './support/session';
+import { DEMO_PASSWORD } from './support/server';
 
 /** The feature introduction has been seen for this version, so the app opens on the tabs. */
 const SEEN_FEATURES = { app: { version: process.env.npm_package_version ?? '1.0.0' } };
@@ -23,26 +24,20 @@ async function waitForTabs(page: Page) {
 const activeTab = (page: Page) => page.locator('[data-testid^="tab-"][aria-selected="true"]').getAttribute('data-testid');
 
 describeBrowser('app shell', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const session = useFlowSession(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
 
   it('switches tabs from the bar', async () => {
-    const page = await openApp(browser, server.url, { savedState: SEEN_FEATURES });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_FEATURES });
     await waitForTabs(page);
     expect(await activeTab(page)).toBe('tab-Home');
     for (const name of ['Tax', 'Hot', 'My', 'Home']) {
       await page.getByTestId(`tab-${name}`).click();
       expect(await activeTab(page)).toBe(`tab-${name}`);
       await expect.poll(() => page.getByTestId(`tab-scene-${name}`).isVisible()).toBe(true);
-      if (name === 'My') await screenshot(page, 'shell-tab-my');
+      if (name === 'My') {
+        await page.getByText('未登录').waitFor();
+        await screenshot(page, 'shell-tab-my');
+      }
     }
     // The root's start-up duties, as saved with the tree: network state and this phone's push id.
     const saved = (slice: string) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>, `korvalo:state:${slice}`);
@@ -54,7 +49,7 @@ describeBrowser('app shell', () => {
   });
 
   it('slides a stacked screen in with its header and back arrow, and back slides it out', async () => {
-    const page = await openApp(browser, server.url, { savedState: SEEN_FEATURES });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_FEATURES });
     await waitForTabs(page);
     await page.getByTestId('tab-Tax').click();
     await page.getByTestId('search-scan').click();
@@ -73,7 +68,7 @@ describeBrowser('app shell', () => {
   });
 
   it('back on the tab bar: hint, then a second press within 2000 ms leaves the app', async () => {
-    const page = await openApp(browser, server.url, { savedState: SEEN_FEATURES });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_FEATURES });
     await waitForTabs(page);
     const before = page.url();
     await pressBack(page);
@@ -86,7 +81,7 @@ describeBrowser('app shell', () => {
   });
 
   it('back on the tab bar after more than 2000 ms shows the hint again and stays', async () => {
-    const page = await openApp(browser, server.url, { savedState: SEEN_FEATURES });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_FEATURES });
     await waitForTabs(page);
     const before = page.url();
     await pressBack(page);
@@ -102,7 +97,7 @@ describeBrowser('app shell', () => {
   });
 
   it('back on a stacked screen goes back one screen, not out of the app', async () => {
-    const page = await openApp(browser, server.url, { savedState: SEEN_FEATURES });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_FEATURES });
     await waitForTabs(page);
     await page.getByTestId('tab-Tax').click();
     await page.getByTestId('search-scan').click();
@@ -117,7 +112,7 @@ describeBrowser('app shell', () => {
     const registrationId = `web-e2e-${Date.now().toString(16)}-shell`;
     const username = '+86 13800138000';
     const login = (await (
-      await fetch(`${server.url}/api/tourist/login`, {
+      await fetch(`${session.server.url}/api/tourist/login`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'jwt-platform': 'android' },
         body: JSON.stringify({ username, password: DEMO_PASSWORD, registration_id: registrationId }),
@@ -127,20 +122,20 @@ describeBrowser('app shell', () => {
     // Folded into the slices by the app's own reducers, as the store would save them.
     const received = { type: ActionTypes.REC_LOGIN, payload: login, meta: { username } };
     const user = userReducer(userReducer(undefined, received), { type: ActionTypes.SET_REGISTRATION_ID, payload: registrationId });
-    const page = await openApp(browser, server.url, {
+    const page = await openApp(session.browser, session.server.url, {
       savedState: { ...SEEN_FEATURES, user, passport: passportReducer(undefined, received) },
     });
     await page.evaluate((id) => localStorage.setItem('korvalo:push:registrationId', id), registrationId);
     await page.reload();
     await waitForTabs(page);
 
-    const state = (await (await fetch(`${server.url}/dev/api/state`)).json()) as { data: { forms: { number: string; next: unknown[] }[] } };
+    const state = (await (await fetch(`${session.server.url}/dev/api/state`)).json()) as { data: { forms: { number: string; next: unknown[] }[] } };
     const form = state.data.forms.find((candidate) => candidate.next.length > 0);
     expect(form).toBeDefined();
     await expect
       .poll(async () => {
         const reply = (await (
-          await fetch(`${server.url}/dev/api/advance`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ number: form!.number }) })
+          await fetch(`${session.server.url}/dev/api/advance`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ number: form!.number }) })
         ).json()) as { data: { notified: number } };
         return reply.data.notified;
       })

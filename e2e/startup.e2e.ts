@@ -1,23 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { expect, it } from 'vitest';
+import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
-import { startServer, type RunningServer } from './support/server';
+import { useFlowSession } from './support/session';
 
 describeBrowser('start-up', () => {
-  let server: RunningServer;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const session = useFlowSession();
 
   it('draws the tabs with Home active once the saved state is restored, and the launch screen scales away', async () => {
-    const page = await openApp(browser, server.url, { savedState: { app: { version: process.env.npm_package_version ?? '1.0.0' } } });
+    const page = await openApp(session.browser, session.server.url, { savedState: { app: { version: process.env.npm_package_version ?? '1.0.0' } } });
     await page.getByTestId('tab-bar').waitFor();
     expect(await page.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('true');
     await page.locator('#launch-screen').waitFor({ state: 'detached' });
@@ -26,7 +16,7 @@ describeBrowser('start-up', () => {
   });
 
   it('starts with an empty tree when the saved data is corrupt', async () => {
-    const page = await openApp(browser, server.url, { savedState: {} });
+    const page = await openApp(session.browser, session.server.url, { savedState: {} });
     await page.evaluate(() => localStorage.setItem('korvalo:state:user', '{not json'));
     await page.reload();
     // An unreadable tree is a first start: the feature introduction or the tabs, never a blank root.

@@ -1,6 +1,7 @@
-import { Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FocusContext, RouteContext, ScreenSlot, TabPressContext, useIsFocused, useNavigation, type TabPressSubscriber } from './NavigationContext';
+import { isLazyScreen } from './lazyScreen';
 import { TabBar } from './TabBar';
 import { tabTable, type TabDefinition } from './tabs';
 import type { Route, ScreenProps, TabsRoute } from './types';
@@ -52,6 +53,8 @@ function useTabPressChannels() {
   return { subscribers, emit };
 }
 
+const PRELOAD_DELAY_MS = 1500;
+
 /** "Tabs": the four tab screens over the bottom bar; switching has no animation and no swipe. */
 export function TabsNavigator({ route }: ScreenProps) {
   const navigation = useNavigation();
@@ -60,6 +63,11 @@ export function TabsNavigator({ route }: ScreenProps) {
   // Tabs mount when first chosen, so the first paint loads and draws only the tab it shows.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tabsRoute.index]));
   if (!visited.has(tabsRoute.index)) setVisited(new Set(visited).add(tabsRoute.index));
+  // Once the first tab is up, the other tabs' code loads in the background, so a switch is instant.
+  useEffect(() => {
+    const timer = setTimeout(() => tabTable.forEach((tab) => isLazyScreen(tab.screen) && tab.screen.preload()), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const onTabPress = (index: number) => {
     const tab = tabTable[index];
     if (index === tabsRoute.index) emit(tab.name);
