@@ -5,17 +5,11 @@ export function signInOf(account: AccountRow): string {
   return (account.login_kind === 'mobile' ? account.mobile : account.email) ?? '';
 }
 
-/** The profile record the app keeps after login and merges later answers into. */
-export function profileRecordOf(account: AccountRow): Record<string, unknown> {
-  // Names from a passport are in Latin letters and read "SURNAME GIVEN"; Chinese names run together.
-  const separator = /[A-Za-z]/.test(account.lastname + account.firstname) ? ' ' : '';
-  const fullName = `${account.lastname}${separator}${account.firstname}`.trim();
+/** The passport and contact data that the profile and the e-card records both carry. */
+export function personalDataOf(account: AccountRow): Record<string, unknown> {
   return {
     system_id: account.system_id ?? '',
     code_id: account.system_id ?? '',
-    name: fullName === '' ? signInOf(account) : fullName,
-    user_logo: account.user_logo,
-    logo: account.user_logo,
     lastname: account.lastname,
     firstname: account.firstname,
     passport: account.passport,
@@ -27,5 +21,18 @@ export function profileRecordOf(account: AccountRow): Record<string, unknown> {
     city: account.city,
     area: account.area,
     address: account.address,
+  };
+}
+
+/** The profile record the app keeps after login and merges later answers into. */
+export function profileRecordOf(account: AccountRow): Record<string, unknown> {
+  // Names from a passport are in Latin letters and read "SURNAME GIVEN"; Chinese names run together.
+  const separator = /[A-Za-z]/.test(account.lastname + account.firstname) ? ' ' : '';
+  const fullName = `${account.lastname}${separator}${account.firstname}`.trim();
+  return {
+    ...personalDataOf(account),
+    name: fullName === '' ? signInOf(account) : fullName,
+    user_logo: account.user_logo,
+    logo: account.user_logo,
   };
 }

@@ -1,4 +1,5 @@
 import { contactChangesOf } from '../accounts/contactChanges';
+import { personalDataOf } from '../accounts/profile';
 import { DuplicateIdentityError, TAKEN_TEXT, type AccountRow, type AccountStore } from '../accounts/store';
 import { schema, type ApiRoute } from '../http/api';
 import { failures, fieldFailure } from '../http/envelope';
@@ -6,23 +7,7 @@ import { newSystemId } from './systemIds';
 
 /** The e-card record: the passport and contact data a shop's system puts on a refund form. */
 export function passportRecordOf(account: AccountRow): Record<string, unknown> {
-  return {
-    system_id: account.system_id ?? '',
-    code_id: account.system_id ?? '',
-    lastname: account.lastname,
-    firstname: account.firstname,
-    passport: account.passport,
-    mobile: account.mobile ?? '',
-    email: account.email ?? '',
-    alipay_name: account.alipay_name,
-    country: account.country,
-    province: account.province,
-    city: account.city,
-    area: account.area,
-    address1: account.address,
-    address: account.address,
-    now: account.passport_scanned_at ?? null,
-  };
+  return { ...personalDataOf(account), address1: account.address, now: account.passport_scanned_at ?? null };
 }
 
 const passportFields = {
