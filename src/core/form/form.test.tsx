@@ -167,6 +167,12 @@ describe('form layer on a tiny form', () => {
     expect(text('state-username')).toBe('touched,手机号码格式不正确');
   });
 
+  it('a check that throws ends the check and shows its fault as the form error', async () => {
+    setup({ initialValues: { username: 'li' }, asyncCheck: () => Promise.reject(new Error('查询失败')) });
+    await press('check');
+    expect(text('form-state')).toBe('查询失败');
+  });
+
   it('fills the form again only when the initial values change in content', async () => {
     const { store, rerender } = setup({ initialValues: { username: 'li' } });
     await type('username', 'edited');

@@ -79,6 +79,15 @@ const EMPTY: FormValues = {};
 const isInputEvent = (value: unknown) => !!value && typeof value === 'object' && 'nativeEvent' in value;
 const hasErrors = (errors: FormErrors) => Object.values(errors).some((message) => !!message);
 
+/** A handler that throws must not leave the form busy for ever: its fault becomes the form error. */
+async function outcomeOf(run: () => Promise<FormErrors | void> | FormErrors | void): Promise<FormErrors | void> {
+  try {
+    return await run();
+  } catch (fault) {
+    return { _error: fault instanceof Error ? fault.message : String(fault) };
+  }
+}
+
 function syncErrors(options: UseFormOptions, values: FormValues): FormErrors {
   return { ...runValidators(options.validators ?? {}, values), ...options.validate?.(values) };
 }
@@ -153,13 +162,7 @@ export function useForm(name: string, options: UseFormOptions = {}): FormApi {
     }
     dispatch(formActions.touch(name, fields));
     dispatch(formActions.startSubmit(name));
-    let outcome: FormErrors | void;
-    try {
-      outcome = await onSubmit(values, dispatch);
-    } catch (fault) {
-      // A broken handler must not leave the form busy for ever.
-      outcome = { _error: fault instanceof Error ? fault.message : String(fault) };
-    }
+    const outcome = await outcomeOf(() => onSubmit(values, dispatch));
     const failed = !!outcome && hasErrors(outcome);
     dispatch(formActions.stopSubmit(name, failed ? (outcome as FormErrors) : undefined));
     return !failed;
@@ -169,7 +172,8 @@ export function useForm(name: string, options: UseFormOptions = {}): FormApi {
     if (!options.asyncCheck) return true;
     const { values } = read();
     dispatch(formActions.startAsyncCheck(name, fieldName));
-    const outcome = await options.asyncCheck({ field: fieldName, value, values, errors: syncErrors(options, values), touch, dispatch });
+    const { asyncCheck } = options;
+    const outcome = await outcomeOf(() => asyncCheck({ field: fieldName, value, values, errors: syncErrors(options, values), touch, dispatch }));
     const failed = !!outcome && hasErrors(outcome);
     dispatch(formActions.stopAsyncCheck(name, failed ? (outcome as FormErrors) : undefined));
     return !failed;
