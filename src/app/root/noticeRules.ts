@@ -1,6 +1,7 @@
 import type { Dispatch } from '../../core/actions/action';
 import { closeModal, fetchHomeData, getMyTax, getSystemMessage, openModal } from '../../core/actions/creators';
 import { ModalNames } from '../../core/modal/names';
+import { isNetworkError } from '../../core/request/errors';
 import type { RootState } from '../../core/store/rootReducer';
 import { filter2Type } from '../../tax/status';
 import type { Navigation } from '../navigation/types';
@@ -31,8 +32,7 @@ export function noticeReceived(context: NoticeContext): void {
 export async function refreshSystemMessages(dispatch: Dispatch): Promise<void> {
   const final = await dispatch(getSystemMessage({}));
   if (!final.error) return;
-  const message = String((final.payload as { message?: unknown } | undefined)?.message ?? '');
-  dispatch(openModal(message.includes('Network Error') ? ModalNames.networkError : ModalNames.systemMessageFetchingError));
+  dispatch(openModal(isNetworkError(final.payload) ? ModalNames.networkError : ModalNames.systemMessageFetchingError));
 }
 
 /** The traveller opened a notice, or confirmed "income": to the system messages. */
