@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { formatPrice, RegularText } from '../../components';
 import { formatUnixSeconds } from '../../core/date/dates';
+import { deepEqual } from '../../core/form/deepEqual';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { statusColorOf } from '../status';
 import type { FormRecord, OwnFormRow } from '../types';
-import { isDeepEqual } from './isDeepEqual';
 
 /** A row of either list: a looked-up form (with its history) or a row of the traveller's own. */
 export type FormRow = OwnFormRow | FormRecord;
@@ -56,7 +56,7 @@ function RowItemCard({ item, onPress }: RowItemProps) {
  * Lists hand every row a fresh record after each page or reload; the row is drawn again only
  * when what it shows has changed.
  */
-export const RowItem = memo(RowItemCard, (before, after) => before.onPress === after.onPress && isDeepEqual(before.item, after.item));
+export const RowItem = memo(RowItemCard, (before, after) => before.onPress === after.onPress && deepEqual(before.item, after.item));
 
 const styles = StyleSheet.create({
   card: {
