@@ -35,7 +35,7 @@ function grabFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): ImageDat
 }
 
 /**
- * WEB ONLY: the camera picture in a video element, frames decoded in the page by the
+ * WEB ONLY: the camera picture in a video element, frames decoded off the page's thread by the
  * WebAssembly decoder, which is fetched only when a scanner view first opens.
  */
 export const ScannerView: BarcodeScanner['ScannerView'] = function ScannerView({
