@@ -5,6 +5,12 @@ import type { FormRecord, HistoryEntry, LookupEntry } from './types';
 const HISTORY_DATE_PATTERN = 'YYYY-MM-DD HH:mm';
 const UNKNOWN_STATUS = '未知状态';
 const UNKNOWN_CODE = '0';
+const FORM_NUMBER = /^[0-9-]+$/;
+
+/** Form numbers are digits and dashes; any other text is a passport number. */
+export function isFormNumber(text: string): boolean {
+  return FORM_NUMBER.test(text);
+}
 
 function hasDate(entry: HistoryEntry): boolean {
   return typeof entry.date === 'string' && entry.date.trim() !== '';

@@ -6,13 +6,13 @@ import type { RootState } from '../../core/store/rootReducer';
 import { BarcodeKinds, type BarcodeReadEvent } from '../../platform/barcodeScanner';
 import type { ScreenProps } from '../../app/navigation/types';
 import { BarcodeScannerView, type BarcodeScannerViewHandle } from '../components/BarcodeScannerView';
+import { isFormNumber } from '../formRecord';
 
 /** The camera starts a moment after the screen has slid in, so the slide stays smooth. */
 export const SCANNER_DELAY_MS = 1000;
 /** Reads closer together than this are the same code seen twice. */
 export const READ_INTERVAL_MS = 1000;
 
-const FORM_NUMBER = /^[0-9-]+$/;
 const KINDS = [BarcodeKinds.code128];
 
 /** Reads a refund form's barcode with the camera and looks the form up. */
@@ -44,7 +44,7 @@ export function ScanTaxScreen({ navigation, route }: ScreenProps) {
       const now = Date.now();
       if (lastReadAt.current !== null && now - lastReadAt.current < READ_INTERVAL_MS) return;
       lastReadAt.current = now;
-      if (!FORM_NUMBER.test(data.code)) return;
+      if (!isFormNumber(data.code)) return;
       scanner.current?.stopScan();
       navigation.navigate('TaxResult', { keywords: data.code });
     },

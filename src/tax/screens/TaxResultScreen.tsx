@@ -11,13 +11,11 @@ import { Detail } from '../components/Detail';
 import { openFailureModal } from '../components/failureModal';
 import { NetworkErrorModal, NotFoundModal } from '../components/formModals';
 import { List } from '../components/List';
+import { isFormNumber } from '../formRecord';
 import { selectLookupForms, selectTabPosition } from '../selectors';
 
 /** How long after its error modal closes the screen goes back, so the modal has faded first. */
 export const GO_BACK_DELAY_MS = 200;
-
-/** Form numbers are digits and dashes; anything else is looked up as a passport number. */
-const FORM_NUMBER = /^[0-9-]+$/;
 
 const header: HeaderOptions = { left: ({ navigation }) => <BackButton onPress={navigation.goBack} /> };
 
@@ -94,7 +92,7 @@ export function TaxResultScreen({ navigation, route }: ScreenProps) {
 
   if (keywords === '') return null;
 
-  if (FORM_NUMBER.test(keywords)) {
+  if (isFormNumber(keywords)) {
     const form = Array.isArray(search.data) ? search.data[0] : undefined;
     return (
       <>
