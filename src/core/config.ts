@@ -19,6 +19,11 @@ export function setBaseUrl(url: string): void {
   baseUrl = url;
 }
 
+/** The backend's own address without the API prefix: its health check and push stream live there. */
+export function backendRoot(apiBaseUrl: string): string {
+  return apiBaseUrl.replace(/\/api\/tourist\/?$/, '');
+}
+
 export function getRequestTimeout(): number {
   return requestTimeout;
 }

@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
-import { getBaseUrl } from '../../core/config';
+import { backendRoot, getBaseUrl } from '../../core/config';
 import type { NetState, NetStateSource } from './types';
 
 /** The backend's health check, next to its API: reachability means "our service answers". */
 export function healthUrl(baseUrl: string): string {
-  return `${baseUrl.replace(/\/api\/tourist\/?$/, '')}/api/health`;
+  return `${backendRoot(baseUrl)}/api/health`;
 }
 
 let configured = false;

@@ -1,3 +1,5 @@
+import { backendRoot } from '../../core/config';
+
 /** A long random id, made once per phone: whoever knows it hears that there is news. */
 export function createRegistrationId(random: (bytes: Uint8Array) => Uint8Array): string {
   const bytes = random(new Uint8Array(16));
@@ -6,5 +8,5 @@ export function createRegistrationId(random: (bytes: Uint8Array) => Uint8Array):
 
 /** Where the notice stream of one phone is, next to the backend's API. */
 export function pushStreamUrl(baseUrl: string, registrationId: string): string {
-  return `${baseUrl.replace(/\/api\/tourist\/?$/, '')}/push/stream?registration_id=${encodeURIComponent(registrationId)}`;
+  return `${backendRoot(baseUrl)}/push/stream?registration_id=${encodeURIComponent(registrationId)}`;
 }
