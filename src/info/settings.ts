@@ -11,5 +11,10 @@ const siteOrigin = env.VITE_SITE_ORIGIN ?? '';
 /** The page the hot tab shows. */
 export const hotPageAddress = env.VITE_HOT_PAGE_URL ?? `${siteOrigin}/hot/index_inline.html`;
 
-/** The hot tab's default page, shipped with the app, as each platform addresses its assets. */
-export const localHomePage = OS === 'ios' ? 'index.html' : 'file:///android_asset/index.html';
+/** A page shipped with the app, as each platform addresses its assets: a bare name on iOS. */
+export function localPageAddress(page: string): string {
+  return OS === 'ios' ? page : `file:///android_asset/${page}`;
+}
+
+/** The hot tab's default page. */
+export const localHomePage = localPageAddress('index.html');

@@ -14,13 +14,12 @@ import { LinkList } from '../components/LinkList';
 import { SearchBar } from '../components/SearchBar';
 import { ShortcutRow, type Shortcut } from '../components/ShortcutRow';
 import { StatisticsPanel } from '../components/StatisticsPanel';
+import { localPageAddress } from '../settings';
 import cardPicture from '../../assets/images/home/icon-card.png';
 import registerPicture from '../../assets/images/home/banner2.png';
 
-/** The local pages behind the banners, by slide: bare names on iOS, asset addresses on Android. */
-const BANNER_PAGES = ['banner1.html', 'banner2.html', 'banner3.html'].map((page) =>
-  OS === 'ios' ? page : `file:///android_asset/${page}`,
-);
+/** The local pages behind the banners, by slide. */
+const BANNER_PAGES = ['banner1.html', 'banner2.html', 'banner3.html'].map(localPageAddress);
 
 /** Header and tab bar together: the scroll area's content is at least the rest of the window. */
 const CHROME_HEIGHT = 114;
