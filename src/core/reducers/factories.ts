@@ -3,7 +3,8 @@ import type { Action } from '../actions/action';
 export type Reducer<S = any> = (state: S, action: Action) => S;
 
 /** The request's busy flag: which one a slice uses is its own choice. */
-export type BusyName = 'fetching' | 'refreshing' | 'saving' | 'deleting' | 'reading';
+export const BUSY_NAMES = ['fetching', 'refreshing', 'saving', 'deleting', 'reading'] as const;
+export type BusyName = (typeof BUSY_NAMES)[number];
 
 /** Contexts are saved on the phone with their slice, so passwords never go into them. */
 const PASSWORD_FIELDS = ['password', 'password_confirmation', 'old_password'];

@@ -1,11 +1,12 @@
 import type { KeyValueStore } from '../../platform/storage/types';
 import { SUCCESS_MODALS } from '../modal/names';
+import { BUSY_NAMES } from '../reducers/factories';
 import { SAVED_SLICES, type RootState, type SavedSliceName, type SavedTree } from './rootReducer';
 
 const KEY_PREFIX = 'korvalo:state:';
 export const storageKey = (slice: SavedSliceName) => KEY_PREFIX + slice;
 
-const BUSY_FLAGS = ['fetching', 'refreshing', 'saving', 'deleting', 'reading'];
+const BUSY_FLAGS: readonly string[] = BUSY_NAMES;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
