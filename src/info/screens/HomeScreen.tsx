@@ -6,7 +6,7 @@ import type { Dispatch } from '../../core/actions/action';
 import { fetchHomeData } from '../../core/actions/creators';
 import type { RootState } from '../../core/store/rootReducer';
 import type { ScreenProps, TabsRoute } from '../../app/navigation/types';
-import { TABS_ROUTE } from '../../app/navigation/tabNames';
+import { TAB_NAMES, TABS_ROUTE } from '../../app/navigation/tabNames';
 import { OS } from '../../platform/os';
 import { RefreshableScrollView } from '../../platform/pullToRefresh';
 import { BannerCarousel } from '../components/BannerCarousel';
@@ -24,10 +24,11 @@ const BANNER_PAGES = ['banner1.html', 'banner2.html', 'banner3.html'].map(localP
 /** Header and tab bar together: the scroll area's content is at least the rest of the window. */
 const CHROME_HEIGHT = 114;
 const REGISTER_BANNER_RATIO = 375 / 120;
+const HOME_TAB_INDEX = TAB_NAMES.indexOf('Home');
 
 const selectIsHomeOnTop = (state: RootState) => {
   const top = state.nav.routes[state.nav.routes.length - 1];
-  return top?.name === TABS_ROUTE && (top as TabsRoute).index === 0;
+  return top?.name === TABS_ROUTE && (top as TabsRoute).index === HOME_TAB_INDEX;
 };
 
 /** The home tab: lookup field, banners, shortcuts, the e-card entry and the refund statistics. */

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useIsFocused } from '../../app/navigation/NavigationContext';
+import { TAB_NAMES, TABS_ROUTE } from '../../app/navigation/tabNames';
 import type { NavState, TabsRoute } from '../../app/navigation/types';
 import { colors, HeaderBar, RegularText } from '../../components';
 import type { RootState } from '../../core/store/rootReducer';
@@ -11,20 +12,20 @@ import { WebView } from '../../platform/webView';
 import type { WebViewHandle, WebViewNavigationState } from '../../platform/webView';
 import { hotPageAddress, localHomePage } from '../settings';
 
-const HOT_TAB_INDEX = 2;
+const HOT_TAB_INDEX = TAB_NAMES.indexOf('Hot');
 /** The hot page marks its own start page with this in the address; back there leaves the page's hands. */
 const PAGE_HOME_MARK = '#&pageHome';
 
 /** The root stack is the tabs alone, with the hot tab selected. */
 function isHotTabAlone(nav: NavState): boolean {
   const [only] = nav.routes;
-  return nav.routes.length === 1 && only?.name === 'Tabs' && (only as TabsRoute).index === HOT_TAB_INDEX;
+  return nav.routes.length === 1 && only?.name === TABS_ROUTE && (only as TabsRoute).index === HOT_TAB_INDEX;
 }
 
 /** The top of the root stack is the tabs, with the hot tab selected. */
 function isHotTabOnTop(nav: NavState): boolean {
   const top = nav.routes[nav.routes.length - 1];
-  return top?.name === 'Tabs' && (top as TabsRoute).index === HOT_TAB_INDEX;
+  return top?.name === TABS_ROUTE && (top as TabsRoute).index === HOT_TAB_INDEX;
 }
 
 function PageLoading() {
