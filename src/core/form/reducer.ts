@@ -1,6 +1,7 @@
 import type { Action } from '../actions/action';
 import { FormActionTypes as T, type FormMeta } from './actions';
 import type { FormErrors, FormRecord, FormState, FormValues } from './types';
+import { hasErrors } from './validate';
 
 export type { FormState } from './types';
 
@@ -19,8 +20,6 @@ export function emptyFormRecord(initial: FormValues = {}): FormRecord {
     asyncValidating: false,
   };
 }
-
-const hasErrors = (errors: FormErrors) => Object.values(errors).some((message) => !!message);
 
 function without<T extends Record<string, unknown>>(record: T, key: string): T {
   if (!(key in record)) return record;

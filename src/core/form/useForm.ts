@@ -5,7 +5,7 @@ import { formActions } from './actions';
 import { deepEqual } from './deepEqual';
 import { emptyFormRecord } from './reducer';
 import type { FieldValidators, FormErrors, FormRecord, FormState, FormValues } from './types';
-import { runValidators } from './validate';
+import { hasErrors, runValidators } from './validate';
 
 export interface AsyncCheckContext {
   /** The trigger: a field or a pseudo-field such as `button`. */
@@ -77,7 +77,6 @@ export interface FormApi {
 
 const EMPTY: FormValues = {};
 const isInputEvent = (value: unknown) => !!value && typeof value === 'object' && 'nativeEvent' in value;
-const hasErrors = (errors: FormErrors) => Object.values(errors).some((message) => !!message);
 
 /** A handler that throws must not leave the form busy for ever: its fault becomes the form error. */
 async function outcomeOf(run: () => Promise<FormErrors | void> | FormErrors | void): Promise<FormErrors | void> {

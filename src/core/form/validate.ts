@@ -17,3 +17,6 @@ export function runValidators(validators: FieldValidators, values: FormValues): 
 
 export const firstMessage = (errors: FormErrors, fields: readonly string[]): string | undefined =>
   fields.map((field) => errors[field]).find((message): message is string => !!message);
+
+/** True when any field, or the form itself, has a message. */
+export const hasErrors = (errors: FormErrors): boolean => Object.values(errors).some((message) => !!message);
