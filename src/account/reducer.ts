@@ -6,7 +6,6 @@ import {
   createRequestReducer,
   createTableReducer,
   withoutPasswords,
-  type BusyName,
   type Reducer,
   createGuardedReceiveReducer,
 } from '../core/reducers/factories';
@@ -121,14 +120,6 @@ function pick(source: Fields, names: readonly string[]): Fields {
   return Object.fromEntries(names.filter((name) => name in source).map((name) => [name, source[name]]));
 }
 
-/**
- * Receive bookkeeping, then `onSuccess` unless the request failed. A reply to a request sent
- * before the latest LOGOUT belongs to the previous traveller: it only ends the busy state.
- */
-function receive(busyName: BusyName, path: string | undefined, onSuccess?: UserReducer): UserReducer {
-  return createGuardedReceiveReducer(busyName, path, onSuccess);
-}
-
 const receiveLogin: UserReducer = (state, action) => {
   const data = answerData(action);
   return {
@@ -196,9 +187,9 @@ const logout: UserReducer = (state) => {
 
 export const userReducer = createTableReducer<UserState>(initialUserState, {
   [T.REQ_LOGIN]: createRequestReducer('fetching'),
-  [T.REC_LOGIN]: receive('fetching', undefined, receiveLogin),
+  [T.REC_LOGIN]: createGuardedReceiveReducer('fetching', undefined, receiveLogin),
   [T.REQ_REGISTER]: createRequestReducer('fetching'),
-  [T.REC_REGISTER]: receive('fetching', undefined, receiveRegistration),
+  [T.REC_REGISTER]: createGuardedReceiveReducer('fetching', undefined, receiveRegistration),
   [T.REQ_CODE]: createRequestReducer('fetching', 'code'),
   // The code wait guards the phone, not a traveller, so it holds even for a late reply.
   [T.REC_CODE]: compose<UserState>(
@@ -210,9 +201,9 @@ export const userReducer = createTableReducer<UserState>(initialUserState, {
   [T.REQ_RESET_PASSWORD]: createRequestReducer('saving', 'reset'),
   [T.REC_RESET_PASSWORD]: createReceiveReducer('saving', 'reset'),
   [T.REQ_SAVE_PROFILE]: createRequestReducer('saving'),
-  [T.REC_SAVE_PROFILE]: receive('saving', undefined, receiveProfile),
+  [T.REC_SAVE_PROFILE]: createGuardedReceiveReducer('saving', undefined, receiveProfile),
   [T.REQ_UPDATE_LOGO]: createRequestReducer('saving', 'logo'),
-  [T.REC_UPDATE_LOGO]: receive('saving', 'logo', (state, action) => ({
+  [T.REC_UPDATE_LOGO]: createGuardedReceiveReducer('saving', 'logo', (state, action) => ({
     ...state,
     logo: { ...state.logo, data: (action.payload as { data?: unknown } | undefined)?.data ?? null },
   })),

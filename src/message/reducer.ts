@@ -4,7 +4,6 @@ import {
   compose,
   createRequestReducer,
   createTableReducer,
-  type BusyName,
   type Reducer,
   createGuardedReceiveReducer,
 } from '../core/reducers/factories';
@@ -48,14 +47,6 @@ export function isSameMessageId(a: unknown, b: unknown): boolean {
   return a === b || (a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b));
 }
 
-/**
- * Receive bookkeeping, then `onSuccess` unless the request failed. A reply to a request sent
- * before the latest LOGOUT is the previous traveller's: it only ends the busy state.
- */
-function receive(busyName: BusyName, onSuccess?: SystemMessageReducer): SystemMessageReducer {
-  return createGuardedReceiveReducer(busyName, undefined, onSuccess);
-}
-
 const receiveList: SystemMessageReducer = (state, action) => {
   const list = (action.payload as { data?: unknown } | undefined)?.data;
   return { ...state, data: Array.isArray(list) ? (list as SystemMessageRecord[]) : [] };
@@ -78,10 +69,10 @@ const logout: SystemMessageReducer = (state) =>
 
 export const systemMessageReducer = createTableReducer<SystemMessageState>(initialSystemMessageState, {
   [T.REQ_SYSTEM_MESSAGE]: createRequestReducer('fetching'),
-  [T.REC_SYSTEM_MESSAGE]: receive('fetching', receiveList),
+  [T.REC_SYSTEM_MESSAGE]: createGuardedReceiveReducer('fetching', undefined, receiveList),
   [T.REQ_DELETE_SYSTEM_MESSAGE]: createRequestReducer('deleting'),
-  [T.REC_DELETE_SYSTEM_MESSAGE]: receive('deleting'),
+  [T.REC_DELETE_SYSTEM_MESSAGE]: createGuardedReceiveReducer('deleting', undefined),
   [T.REQ_READ_SYSTEM_MESSAGE]: compose<SystemMessageState>(markRead, createRequestReducer('reading')),
-  [T.REC_READ_SYSTEM_MESSAGE]: receive('reading'),
+  [T.REC_READ_SYSTEM_MESSAGE]: createGuardedReceiveReducer('reading', undefined),
   [T.LOGOUT]: logout,
 }) as (state: SystemMessageState | undefined, action: Action) => SystemMessageState;

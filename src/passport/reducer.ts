@@ -4,7 +4,6 @@ import {
   createRequestReducer,
   createTableReducer,
   withoutPasswords,
-  type BusyName,
   type Reducer,
   createGuardedReceiveReducer,
 } from '../core/reducers/factories';
@@ -84,14 +83,6 @@ function personalFieldsOf(source: Fields): Fields {
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/**
- * Receive bookkeeping, then `onSuccess` unless the request failed. A reply to a request sent
- * before the latest LOGOUT is the previous traveller's: it only ends the busy state.
- */
-function receive(busyName: BusyName, onSuccess: PassportReducer): PassportReducer {
-  return createGuardedReceiveReducer(busyName, undefined, onSuccess);
-}
-
 /** An answer that only passport-adjacent slices follow: no bookkeeping of ours, fresh successes only. */
 function onFreshSuccess(step: PassportReducer): PassportReducer {
   return (state, action) => (action.error || action.stale ? state : step(state, action));
@@ -129,9 +120,12 @@ const logout: PassportReducer = (state) => {
 
 export const passportReducer = createTableReducer<PassportState>(initialPassportState, {
   [T.REQ_PASSPORT_DATA]: createRequestReducer('fetching'),
-  [T.REC_PASSPORT_DATA]: receive('fetching', (state, action) => ({ ...state, ...personalFieldsOf(answerData(action)) })),
+  [T.REC_PASSPORT_DATA]: createGuardedReceiveReducer('fetching', undefined, (state, action) => ({
+    ...state,
+    ...personalFieldsOf(answerData(action)),
+  })),
   [T.REQ_REGISTER_PASSPORT]: createRequestReducer('saving'),
-  [T.REC_REGISTER_PASSPORT]: receive('saving', (state, action) => ({
+  [T.REC_REGISTER_PASSPORT]: createGuardedReceiveReducer('saving', undefined, (state, action) => ({
     ...state,
     ...personalFieldsOf(fieldsOf(withoutPasswords(action.meta))),
   })),

@@ -3,7 +3,6 @@ import { ActionTypes as T } from '../core/actions/types';
 import {
   createRequestReducer,
   createTableReducer,
-  type BusyName,
   type Reducer,
   createGuardedReceiveReducer,
 } from '../core/reducers/factories';
@@ -56,17 +55,8 @@ export const initialPlanState: PlanState = {
 };
 
 type PlanReducer = Reducer<PlanState>;
-type Path = keyof PlanState;
 
 const replyData = (action: Action): unknown => (action.payload as { data?: unknown } | undefined)?.data;
-
-/**
- * Receive bookkeeping at `path`, then `onSuccess` unless the request failed. A reply to a request
- * sent before the latest LOGOUT is the previous traveller's: it only ends the busy state.
- */
-function receive(busyName: BusyName, path: Path, onSuccess?: PlanReducer): PlanReducer {
-  return createGuardedReceiveReducer(busyName, path, onSuccess);
-}
 
 const receiveList: PlanReducer = (state, action) => {
   const trips = (replyData(action) as { data?: unknown } | null | undefined)?.data;
@@ -92,12 +82,12 @@ const logout: PlanReducer = (state) => {
 
 export const planReducer = createTableReducer<PlanState>(initialPlanState, {
   [T.REQ_MY_PLAN]: createRequestReducer('fetching', 'my'),
-  [T.REC_MY_PLAN]: receive('fetching', 'my', receiveList),
+  [T.REC_MY_PLAN]: createGuardedReceiveReducer('fetching', 'my', receiveList),
   [T.REQ_GET_PLAN]: createRequestReducer('fetching', 'current'),
-  [T.REC_GET_PLAN]: receive('fetching', 'current', receiveTrip),
+  [T.REC_GET_PLAN]: createGuardedReceiveReducer('fetching', 'current', receiveTrip),
   [T.REQ_SAVE_NEW_PLAN]: createRequestReducer('saving', 'current'),
-  [T.REC_SAVE_NEW_PLAN]: receive('saving', 'current'),
+  [T.REC_SAVE_NEW_PLAN]: createGuardedReceiveReducer('saving', 'current'),
   [T.REQ_DELETE_PLAN]: createRequestReducer('deleting', 'current'),
-  [T.REC_DELETE_PLAN]: receive('deleting', 'current'),
+  [T.REC_DELETE_PLAN]: createGuardedReceiveReducer('deleting', 'current'),
   [T.LOGOUT]: logout,
 }) as (state: PlanState | undefined, action: Action) => PlanState;
