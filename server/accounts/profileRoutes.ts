@@ -4,7 +4,7 @@ import { fieldFailure, success } from '../http/envelope';
 import { contactChangesOf } from './contactChanges';
 import { LOGO_MAX_BYTES, pictureKindOf, type LogoFiles } from './logoFiles';
 import { profileRecordOf } from './profile';
-import { DuplicateIdentityError, TAKEN_TEXT, type AccountRow, type AccountStore } from './store';
+import type { AccountRow, AccountStore } from './store';
 
 const TOO_LARGE = '图片不能超过2MB';
 
@@ -34,14 +34,7 @@ export function profileRoutes(accounts: AccountStore): ApiRoute[] {
       async handle(body, { accountId }) {
         const account = (await accounts.byId(accountId as number)) as AccountRow;
         const changes = await contactChangesOf(accounts, account, body, { addressField: 'address' });
-        try {
-          return profileRecordOf(await accounts.updateProfile(account.id, changes));
-        } catch (error) {
-          if (error instanceof DuplicateIdentityError) {
-            throw fieldFailure({ [error.field]: TAKEN_TEXT[error.field] });
-          }
-          throw error;
-        }
+        return profileRecordOf(await accounts.updateProfile(account.id, changes));
       },
     },
   ];

@@ -9,7 +9,7 @@ import type { Outbox } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
 import { newPasswordErrors } from './passwordRules';
 import { profileRecordOf } from './profile';
-import { DuplicateIdentityError, TAKEN_TEXT, type AccountRow, type AccountStore } from './store';
+import { TAKEN_TEXT, type AccountRow, type AccountStore } from './store';
 
 export interface SignInDependencies {
   accounts: AccountStore;
@@ -123,13 +123,7 @@ export function signInRoutes(deps: SignInDependencies): ApiRoute[] {
         await refuseTaken(identity);
         // A mobile number is proved by its code; an e-mail address signs up without one.
         if (identity.kind === 'mobile') await checkCode(codes, identity, 'register', body.code, true);
-        let account: AccountRow;
-        try {
-          account = await accounts.create(identity.kind, identity.value, await hashPassword(String(body.password)));
-        } catch (error) {
-          if (error instanceof DuplicateIdentityError) throw fieldFailure({ [error.field]: TAKEN_TEXT[error.field] });
-          throw error;
-        }
+        const account = await accounts.create(identity.kind, identity.value, await hashPassword(String(body.password)));
         await bindPhone(deps, account, body, platformOf(request.headers['jwt-platform']));
         return signedIn(deps, account);
       },

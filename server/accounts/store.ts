@@ -1,3 +1,4 @@
+import { ApiFailure } from '../http/envelope';
 import type { SqliteDb } from '../storage/sqlite';
 
 export type LoginKind = 'mobile' | 'email';
@@ -42,15 +43,18 @@ export const PROFILE_FIELDS = [
 export type ProfileField = (typeof PROFILE_FIELDS)[number];
 export type ProfileChanges = Partial<Record<ProfileField, string | null>> & { passport_scanned_at?: number | null };
 
-/** Thrown when a mobile number or e-mail address already belongs to another account. */
-export class DuplicateIdentityError extends Error {
-  constructor(readonly field: 'mobile' | 'email') {
-    super(`${field} already taken`);
-  }
-}
-
 /** The field error the forms show for a number or address that is taken. */
 export const TAKEN_TEXT: Record<'mobile' | 'email', string> = { mobile: '手机已经存在。', email: '邮箱已经存在。' };
+
+/**
+ * Thrown when a mobile number or e-mail address already belongs to another account. It is the
+ * forms' own refusal, so a save that loses the race to another account needs no catch of its own.
+ */
+export class DuplicateIdentityError extends ApiFailure {
+  constructor(readonly field: 'mobile' | 'email') {
+    super(422, TAKEN_TEXT[field], { [field]: TAKEN_TEXT[field] });
+  }
+}
 
 export interface AccountStore {
   byId(id: number): Promise<AccountRow | undefined>;

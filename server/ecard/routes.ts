@@ -1,6 +1,6 @@
 import { contactChangesOf } from '../accounts/contactChanges';
 import { personalDataOf } from '../accounts/profile';
-import { DuplicateIdentityError, TAKEN_TEXT, type AccountRow, type AccountStore } from '../accounts/store';
+import type { AccountRow, AccountStore } from '../accounts/store';
 import { schema, type ApiRoute } from '../http/api';
 import { failures, fieldFailure } from '../http/envelope';
 import { newSystemId } from './systemIds';
@@ -53,14 +53,7 @@ export function ecardRoutes(accounts: AccountStore): ApiRoute[] {
           if (!Number.isSafeInteger(scannedAt) || scannedAt < 0) throw fieldFailure({ now: '格式不正确' });
           changes.passport_scanned_at = scannedAt;
         }
-        try {
-          await accounts.updateProfile(account.id, changes);
-        } catch (error) {
-          if (error instanceof DuplicateIdentityError) {
-            throw fieldFailure({ [error.field]: TAKEN_TEXT[error.field] });
-          }
-          throw error;
-        }
+        await accounts.updateProfile(account.id, changes);
         // Re-issuing keeps the id: the shops may already have it on file.
         if (account.system_id === null) {
           for (let attempt = 0; attempt < 5; attempt += 1) {
