@@ -1,3 +1,4 @@
+import { schema } from '../http/api';
 import { fieldFailure, type FieldErrors } from '../http/envelope';
 import { normalizeEmail, normalizeMobile } from './identity';
 import { isOwnLogoAddress } from './logoFiles';
@@ -5,6 +6,21 @@ import { TAKEN_TEXT, type AccountRow, type AccountStore, type ProfileChanges } f
 
 const PLAIN_FIELDS = ['lastname', 'firstname', 'alipay_name'] as const;
 const LOCATION_FIELDS = ['province', 'city', 'area'] as const;
+
+/** The body fields both the profile and the e-card forms read here; each adds its own address field. */
+export const contactFields = {
+  lastname: schema.text(100),
+  firstname: schema.text(100),
+  passport: schema.text(40),
+  mobile: schema.text(40),
+  email: schema.text(254),
+  alipay_name: schema.text(100),
+  country: schema.text(10),
+  province: schema.text(100),
+  city: schema.text(100),
+  area: schema.text(100),
+  location: { type: ['object', 'null'] },
+};
 
 function textField(body: Record<string, unknown>, name: string): string | undefined {
   const value = body[name];

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX, resolveAccount, schema, type ApiDependencies, type ApiRoute } from '../http/api';
 import { fieldFailure, success } from '../http/envelope';
-import { contactChangesOf } from './contactChanges';
+import { contactChangesOf, contactFields } from './contactChanges';
 import { LOGO_MAX_BYTES, pictureKindOf, type LogoFiles } from './logoFiles';
 import { profileRecordOf } from './profile';
 import type { AccountRow, AccountStore } from './store';
@@ -9,20 +9,10 @@ import type { AccountRow, AccountStore } from './store';
 const TOO_LARGE = '图片不能超过2MB';
 
 const profileFields = {
-  lastname: schema.text(100),
-  firstname: schema.text(100),
-  passport: schema.text(40),
-  mobile: schema.text(40),
-  email: schema.text(254),
-  alipay_name: schema.text(100),
-  country: schema.text(10),
-  province: schema.text(100),
-  city: schema.text(100),
-  area: schema.text(100),
+  ...contactFields,
   address: schema.text(300),
   user_logo: schema.text(300),
   logo: schema.text(300),
-  location: { type: ['object', 'null'] },
 };
 
 export function profileRoutes(accounts: AccountStore): ApiRoute[] {

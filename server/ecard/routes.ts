@@ -1,4 +1,4 @@
-import { contactChangesOf } from '../accounts/contactChanges';
+import { contactChangesOf, contactFields } from '../accounts/contactChanges';
 import { personalDataOf } from '../accounts/profile';
 import type { AccountRow, AccountStore } from '../accounts/store';
 import { schema, type ApiRoute } from '../http/api';
@@ -11,17 +11,7 @@ export function passportRecordOf(account: AccountRow): Record<string, unknown> {
 }
 
 const passportFields = {
-  lastname: schema.text(100),
-  firstname: schema.text(100),
-  passport: schema.text(40),
-  mobile: schema.text(40),
-  email: schema.text(254),
-  alipay_name: schema.text(100),
-  country: schema.text(10),
-  location: { type: ['object', 'null'] },
-  province: schema.text(100),
-  city: schema.text(100),
-  area: schema.text(100),
+  ...contactFields,
   address1: schema.text(300),
   now: { type: ['integer', 'string', 'null'], maxLength: 20 },
 };
