@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { useIsFocused } from '../../app/navigation/NavigationContext';
 import { TAB_NAMES, TABS_ROUTE } from '../../app/navigation/tabNames';
 import type { NavState, TabsRoute } from '../../app/navigation/types';
@@ -33,7 +33,9 @@ function PageLoading() {
 }
 
 export function HotScreen() {
-  const nav = useSelector((state: RootState) => state.nav as NavState);
+  const store = useStore<RootState>();
+  // Only whether the tab is on top matters here; the whole route state would redraw the page holder on every move.
+  const isOnTop = useSelector((state: RootState) => isHotTabOnTop(state.nav as NavState));
   const [loadError, setLoadError] = useState(false);
   const [backButtonEnabled, setBackButtonEnabled] = useState(false);
   const [pageGeneration, setPageGeneration] = useState(0);
@@ -45,11 +47,10 @@ export function HotScreen() {
     if (isFocused) setHasBeenShown(true);
   }, [isFocused]);
 
-  const latest = useRef({ nav, backButtonEnabled, loadError });
-  latest.current = { nav, backButtonEnabled, loadError };
+  const latest = useRef({ backButtonEnabled, loadError });
+  latest.current = { backButtonEnabled, loadError };
 
   // Coming back to the tab gives a failed page another try; a page that loaded stays as it is.
-  const isOnTop = isHotTabOnTop(nav);
   const wasOnTop = useRef(isOnTop);
   useEffect(() => {
     if (isOnTop && !wasOnTop.current && latest.current.loadError) {
@@ -62,14 +63,14 @@ export function HotScreen() {
   useEffect(() => {
     if (OS !== 'android') return undefined;
     return addBackHandler(() => {
-      const { nav: current, backButtonEnabled: canGoBack, loadError: failed } = latest.current;
+      const { backButtonEnabled: canGoBack, loadError: failed } = latest.current;
       const page = pageRef.current;
-      if (!canGoBack || !isHotTabAlone(current) || failed || !page) return false;
+      if (!canGoBack || !isHotTabAlone(store.getState().nav as NavState) || failed || !page) return false;
       page.goBack();
       page.postMessage('androidBack');
       return true;
     });
-  }, []);
+  }, [store]);
 
   const onNavigationStateChange = useCallback((state: WebViewNavigationState) => {
     setBackButtonEnabled(state.canGoBack && !state.url.includes(PAGE_HOME_MARK));
