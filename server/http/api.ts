@@ -40,6 +40,12 @@ export const schema = {
   anyScalar: (): JsonSchema => ({ type: ['string', 'number', 'null'], maxLength: 200 }),
 };
 
+/** A whole number the app sends as a number or as its digits (typed, or read from a QR code); else null. */
+export function wholeNumberOf(value: unknown, maxDigits: number): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return new RegExp(`^\\d{1,${maxDigits}}$`).test(text) ? Number(text) : null;
+}
+
 function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;

@@ -1,5 +1,5 @@
 import { normalizeEmail } from '../accounts/identity';
-import { schema, type ApiRoute } from '../http/api';
+import { schema, wholeNumberOf, type ApiRoute } from '../http/api';
 import { failures, fieldFailure, type FieldErrors } from '../http/envelope';
 import type { MessageRow, MessageStore } from './store';
 
@@ -17,9 +17,9 @@ export function messageRecordOf(message: MessageRow): Record<string, unknown> {
 }
 
 function messageIdOf(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,15}$/.test(text)) throw fieldFailure({ id: '消息编号不正确' });
-  return Number(text);
+  const id = wholeNumberOf(value, 15);
+  if (id === null) throw fieldFailure({ id: '消息编号不正确' });
+  return id;
 }
 
 export function messageRoutes(messages: MessageStore): ApiRoute[] {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { DateTime } from 'luxon';
 import { TimeZone } from '../../src/core/date/timeZone';
-import { schema, type ApiRoute } from '../http/api';
+import { schema, wholeNumberOf, type ApiRoute } from '../http/api';
 import { ApiFailure, failures, fieldFailure, type FieldErrors } from '../http/envelope';
 import type { TripRow, TripStore } from './store';
 
@@ -21,7 +21,7 @@ export function tripStateOf(trip: Pick<TripRow, 'start_time' | 'end_time'>, now:
   return { state: 0, flag: '未开始' };
 }
 
-export function tripRecordOf(trip: TripRow, now = Math.floor(Date.now() / 1000)): Record<string, unknown> {
+function tripRecordOf(trip: TripRow, now = Math.floor(Date.now() / 1000)): Record<string, unknown> {
   return {
     id: trip.id,
     start_time: trip.start_time,
@@ -38,20 +38,16 @@ export function newTripId(): number {
 }
 
 /** A trip id as the app sends it (a number, or its digits from a QR code), or null. */
-export function tripIdOf(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,15}$/.test(text)) return null;
-  return Number(text);
+function tripIdOf(value: unknown): number | null {
+  return wholeNumberOf(value, 15);
 }
 
 const EARLIEST = Date.UTC(2000, 0, 1) / 1000;
 const LATEST = Date.UTC(2100, 0, 1) / 1000;
 
 function secondsOf(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,12}$/.test(text)) return null;
-  const seconds = Number(text);
-  return seconds >= EARLIEST && seconds < LATEST ? seconds : null;
+  const seconds = wholeNumberOf(value, 12);
+  return seconds !== null && seconds >= EARLIEST && seconds < LATEST ? seconds : null;
 }
 
 function countryOf(value: unknown): string | null {
