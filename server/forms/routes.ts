@@ -1,11 +1,10 @@
 import { fieldFailure, failures } from '../http/envelope';
 import { schema, type ApiRoute } from '../http/api';
 import type { FormStore } from './store';
-import { codesOfGroup } from './roads';
+import { codesOfGroup, textOf } from './roads';
 import { euros, homeStatisticsOf } from './statistics';
 import { timelineOf } from './timeline';
 import { looksLikeFormNumber } from './numbers';
-import { textOf } from './roads';
 
 export const PAGE_SIZE = 10;
 
