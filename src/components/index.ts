@@ -24,6 +24,7 @@ export { LightText } from './LightText';
 export type { LightTextProps } from './LightText';
 export { MessageModal } from './MessageModal';
 export type { MessageModalProps } from './MessageModal';
+export { pictureSource } from './pictureSource';
 export { RegularText } from './RegularText';
 export type { RegularTextProps } from './RegularText';
 export { Spinner } from './Spinner';

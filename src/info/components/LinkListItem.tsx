@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import arrowRight from '../../assets/images/icon-arrow-right@3x.jpg';
-import { LightText } from '../../components';
+import { LightText, pictureSource } from '../../components';
 import { fontSizeScaler } from '../../core/text/fontSize';
 
 export interface LinkListItemProps {
@@ -34,7 +34,7 @@ export function LinkListItem({ title, icon, onSelect, iconStyle, titleStyle, has
         {title ? title : '请设置 Title'}
       </LightText>
       <View style={styles.arrowArea}>
-        <Image source={{ uri: arrowRight, width: 8, height: 14 }} style={styles.arrow} />
+        <Image source={pictureSource(arrowRight, 8, 14)} style={styles.arrow} />
       </View>
     </Pressable>
   );

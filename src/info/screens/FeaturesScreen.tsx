@@ -7,7 +7,7 @@ import background3 from '../../assets/images/feature3.jpg';
 import text1 from '../../assets/images/feature-text1@3x.png';
 import text2 from '../../assets/images/feature-text2@3x.png';
 import text3 from '../../assets/images/feature-text3@3x.png';
-import { RegularText } from '../../components';
+import { pictureSource, RegularText } from '../../components';
 import { setAppInfo } from '../../core/actions/creators';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -32,7 +32,7 @@ interface FeaturePageProps {
 function FeaturePage({ background, text, isLast, onLeave }: FeaturePageProps) {
   return (
     <ImageBackground source={{ uri: background }} style={styles.page} resizeMode="cover">
-      <Image source={{ uri: text, width: 300, height: 96 }} style={styles.text} />
+      <Image source={pictureSource(text, 300, 96)} style={styles.text} />
       <Pressable onPress={onLeave} style={styles.skip} hitSlop={10} accessibilityRole="button">
         <RegularText style={styles.skipText}>跳过</RegularText>
       </Pressable>

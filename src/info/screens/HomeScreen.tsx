@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { HeaderBar } from '../../components';
+import { HeaderBar, pictureSource } from '../../components';
 import type { Dispatch } from '../../core/actions/action';
 import { fetchHomeData } from '../../core/actions/creators';
 import type { RootState } from '../../core/store/rootReducer';
@@ -97,7 +97,7 @@ export function HomeScreen({ navigation }: ScreenProps) {
         <ShortcutRow onSelect={openShortcut} />
         <LinkList
           style={styles.eCard}
-          items={[{ key: 'e-card', title: hasECard ? '我的全额退税电子卡' : '生成专属全额退税电子卡', icon: { uri: cardPicture, width: 36, height: 36 } }]}
+          items={[{ key: 'e-card', title: hasECard ? '我的全额退税电子卡' : '生成专属全额退税电子卡', icon: pictureSource(cardPicture, 36, 36) }]}
           onSelect={openECard}
           iconStyle={styles.eCardIcon}
           titleStyle={styles.eCardTitle}

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useNavigation } from '../../app/navigation/NavigationContext';
 import iconDirection from '../../assets/images/icon-direction@3x.png';
@@ -12,7 +12,7 @@ import logoBackdrop from '../../assets/images/logo-bg@3x.png';
 import markerIn from '../../assets/images/profile-marker-in@3x.png';
 import markerOut from '../../assets/images/profile-marker-out@3x.png';
 import defaultAvatar from '../../assets/images/user-logo-default@3x.png';
-import { colors, HeaderBar, LightText, RegularText } from '../../components';
+import { colors, HeaderBar, LightText, pictureSource, RegularText } from '../../components';
 import type { RootState } from '../../core/store/rootReducer';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { CachedImage } from '../../platform/cachedImage';
@@ -23,14 +23,14 @@ interface MyEntry {
   key: string;
   title: string;
   route: string;
-  icon: { uri: string; width: number; height: number };
+  icon: ImageSourcePropType;
 }
 
 const entry = (key: string, title: string, route: string, picture: string): MyEntry => ({
   key,
   title,
   route,
-  icon: { uri: picture, width: 22, height: 22 },
+  icon: pictureSource(picture, 22, 22),
 });
 
 const SET_UP_ENTRIES: readonly MyEntry[] = [
@@ -44,7 +44,7 @@ const SET_UP_ENTRIES: readonly MyEntry[] = [
 
 const GUEST_ENTRIES: readonly MyEntry[] = SET_UP_ENTRIES.slice(-2);
 
-const DEFAULT_AVATAR = { uri: defaultAvatar, width: 68, height: 68 };
+const DEFAULT_AVATAR = pictureSource(defaultAvatar, 68, 68);
 
 export function MyScreen() {
   const navigation = useNavigation();
@@ -81,7 +81,7 @@ export function MyScreen() {
           </View>
           <View style={styles.markerColumn}>
             <Image
-              source={{ uri: profile.isLoggedIn ? markerIn : markerOut, width: 16, height: 16 }}
+              source={pictureSource(profile.isLoggedIn ? markerIn : markerOut, 16, 16)}
               style={styles.marker}
               testID={profile.isLoggedIn ? 'my-marker-in' : 'my-marker-out'}
             />

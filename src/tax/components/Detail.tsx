@@ -1,5 +1,5 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { RegularText } from '../../components';
+import { pictureSource, RegularText } from '../../components';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { RefreshableScrollView } from '../../platform/pullToRefresh';
 import type { HistoryEntry } from '../types';
@@ -28,7 +28,7 @@ function Step({ entry }: { entry: HistoryEntry }) {
       <View style={styles.left}>
         <Image
           testID={`step-picture-${pictures.name}${isActive ? '-active' : ''}`}
-          source={{ uri: isActive ? pictures.active : pictures.plain, width: PICTURE_SIZE, height: PICTURE_SIZE }}
+          source={pictureSource(isActive ? pictures.active : pictures.plain, PICTURE_SIZE, PICTURE_SIZE)}
           style={styles.picture}
         />
         {when ? (

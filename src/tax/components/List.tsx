@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
-import { RegularText, Spinner } from '../../components';
+import { pictureSource, RegularText, Spinner } from '../../components';
 import { ModalNames } from '../../core/modal/names';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { useNavigation } from '../../app/navigation/NavigationContext';
@@ -102,7 +102,7 @@ export function List(props: ListProps) {
       {!disableRefresh && showRefreshTip ? (
         <View style={styles.tip} testID="refresh-tip">
           <RegularText style={styles.tipText}>下拉刷新</RegularText>
-          <Image source={{ uri: arrowDownPicture, width: 12, height: 12 }} style={styles.tipArrow} />
+          <Image source={pictureSource(arrowDownPicture, 12, 12)} style={styles.tipArrow} />
         </View>
       ) : null}
       <RefreshableFlatList

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text } from 'react-native';
-import { MessageModal, RegularText } from '../../components';
+import { MessageModal, pictureSource, RegularText } from '../../components';
 import { fontSizeScaler } from '../../core/text/fontSize';
 // Inlined: this picture is shown exactly when nothing more can be fetched from the backend.
 import wifiPicture from '../../assets/images/wifi@2x.png?inline';
@@ -14,7 +14,7 @@ interface ClosableModalProps {
 export function NetworkErrorModal({ visible, onClose, confirmText = '确认' }: ClosableModalProps) {
   return (
     <MessageModal visible={visible} confirmText={confirmText} onConfirm={onClose} onRequestClose={onClose}>
-      <Image source={{ uri: wifiPicture, width: 96, height: 72 }} style={styles.wifi} />
+      <Image source={pictureSource(wifiPicture, 96, 72)} style={styles.wifi} />
       <RegularText style={styles.headline}>没有互联网连接</RegularText>
       <RegularText style={styles.note}>请检查您的网络连接，然后再试一次。</RegularText>
     </MessageModal>
