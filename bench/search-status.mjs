@@ -4,19 +4,8 @@
 //
 //   node bench/search-status.mjs [--seconds 5] [--connections 32]
 import { Agent, request } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { register } from 'tsx/esm/api';
 import Fastify from 'fastify';
-
-register();
-const { buildServer } = await import('../server/app.ts');
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at < 0 ? fallback : Number(process.argv[at + 1]);
-}
+import { option, startBackend as startEmptyBackend } from './support/run.mjs';
 
 const SECONDS = option('--seconds', 5);
 const CONNECTIONS = option('--connections', 32);
@@ -33,19 +22,8 @@ async function post(port, path, body, token) {
 }
 
 async function startBackend() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'korvalo-bench-'));
-  const app = await buildServer({
-    database: ':memory:',
-    dataDir,
-    distDir: join(dataDir, 'no-dist'),
-    dev: false,
-    jwtSecret: 'benchmark-secret-not-for-use',
-    tokenTtlSeconds: 3600,
-    demoPassword: null,
-    logger: false,
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address();
+  const backend = await startEmptyBackend();
+  const { app, port } = backend;
   const numbers = [];
   for (let t = 0; t < TRAVELLERS; t += 1) {
     const password = 'bench-password';
@@ -62,7 +40,7 @@ async function startBackend() {
       numbers.push(form.number);
     }
   }
-  return { port, numbers, close: async () => { await app.close(); rmSync(dataDir, { recursive: true, force: true }); } };
+  return { port, numbers, close: backend.close };
 }
 
 async function startBare() {

@@ -5,22 +5,13 @@
 // to that paint, as the median of several runs. A measurement, not a test: it never fails on them.
 //
 //   npm run build && node bench/startup.mjs [--runs 5] [--cpu 4] [--list]
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { register } from 'tsx/esm/api';
+import { median, option, startBackend } from './support/run.mjs';
 
-register();
-const { buildServer } = await import('../server/app.ts');
-const { findChromium } = await import('../e2e/support/browser.ts');
+const { launchBrowser } = await import('../e2e/support/browser.ts');
 
 const ROOT = new URL('../', import.meta.url).pathname;
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at < 0 ? fallback : Number(process.argv[at + 1]);
-}
 
 const RUNS = option('--runs', 5);
 const CPU_SLOWDOWN = option('--cpu', 4);
@@ -36,23 +27,6 @@ const CASES = [
   { name: 'restored state (empty cache: the home tab)', screen: '[data-testid="tab-bar"]', storage: RESTORED_STATE },
   { name: 'restored state, files already cached (a later start)', screen: '[data-testid="tab-bar"]', storage: RESTORED_STATE, isCacheWarm: true },
 ];
-
-async function startBackend() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'korvalo-bench-'));
-  const app = await buildServer({
-    database: ':memory:',
-    dataDir,
-    distDir: join(ROOT, 'dist'),
-    dev: false,
-    jwtSecret: 'benchmark-secret-not-for-use',
-    tokenTtlSeconds: 3600,
-    demoPassword: null,
-    logger: false,
-  });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address();
-  return { url: `http://127.0.0.1:${port}/`, close: async () => { await app.close(); rmSync(dataDir, { recursive: true, force: true }); } };
-}
 
 /** Before the app's own scripts: note when the screen's element first appears, after its frame is painted. */
 function watchFirstPaint(selector) {
@@ -113,24 +87,13 @@ async function measureOnce(browser, url, testCase) {
   return { ms: paintedAfterMs, bytes, encodings: [...encodings] };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 if (!existsSync(join(ROOT, 'dist/index.html'))) {
   console.error('dist/ is missing: run "npm run build" first');
   process.exit(1);
 }
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('no Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
-  process.exit(1);
-}
 
-const backend = await startBackend();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await launchBrowser();
+const backend = await startBackend({ distDir: join(ROOT, 'dist') });
 try {
   console.log(`start-up, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} runs`);
   for (const testCase of CASES) {

@@ -8,19 +8,13 @@
 // Builds the app first when dist/ is missing. Each run is a fresh browser context (fresh storage).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { register } from 'tsx/esm/api';
+import { median, option } from './support/run.mjs';
 
-register();
 const { startServer } = await import('../e2e/support/server.ts');
 const { launchBrowser, PHONE } = await import('../e2e/support/browser.ts');
 const { loggedInState } = await import('../e2e/support/login.ts');
 const { taxReducer } = await import('../src/tax/reducer.ts');
 const { ActionTypes } = await import('../src/core/actions/types.ts');
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at < 0 ? fallback : Number(process.argv[at + 1]);
-}
 
 const RUNS = option('--runs', 3);
 const FORMS = option('--forms', 10_000);
@@ -135,8 +129,6 @@ async function run(browser, url, saved) {
   await context.close();
   return { startup, firstPaint, switchShown, switchDone };
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const server = await startServer();
 const browser = await launchBrowser();
