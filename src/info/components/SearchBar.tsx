@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View, type TextStyle } from 'react-native';
 import searchPicture from '../../assets/images/home/icon-search.png';
 import scanPicture from '../../assets/images/home/icon-ocr.png';
+import { pictureSource } from '../../components';
 
 export interface SearchBarProps {
   /** Called with the typed text when the traveller submits something. */
@@ -24,7 +25,7 @@ export function SearchBar({ onSearch, onRequestScan }: SearchBarProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.field}>
-        <Image source={{ uri: searchPicture }} style={styles.searchPicture} />
+        <Image source={pictureSource(searchPicture, 16, 16)} style={styles.searchPicture} />
         <TextInput
           style={[styles.input, withoutFocusRing]}
           value={text}
@@ -43,7 +44,7 @@ export function SearchBar({ onSearch, onRequestScan }: SearchBarProps) {
         />
       </View>
       <TouchableOpacity style={styles.scan} onPress={onRequestScan} accessibilityRole="button" accessibilityLabel="扫一扫" testID="home-scan">
-        <Image source={{ uri: scanPicture }} style={styles.scanPicture} />
+        <Image source={pictureSource(scanPicture, 22, 22)} style={styles.scanPicture} />
       </TouchableOpacity>
     </View>
   );

@@ -3,6 +3,7 @@ import drawbackPicture from '../../assets/images/home/icon-drawback.png';
 import noticePicture from '../../assets/images/home/icon-notice.png';
 import informPicture from '../../assets/images/home/icon-inform.png';
 import contactPicture from '../../assets/images/home/icon-contact.png';
+import { pictureSource } from '../../components';
 
 export interface Shortcut {
   label: string;
@@ -10,12 +11,14 @@ export interface Shortcut {
   image: ImageSourcePropType;
 }
 
+const PICTURE_SIZE = 26;
+
 /** The four ways into the guidance, left to right. */
 export const SHORTCUTS: readonly Shortcut[] = [
-  { label: '退税流程', route: 'Drawback', image: { uri: drawbackPicture } },
-  { label: '实用信息', route: 'Help', image: { uri: noticePicture } },
-  { label: '注意事项', route: 'Notice', image: { uri: informPicture } },
-  { label: '联系方式', route: 'Contact', image: { uri: contactPicture } },
+  { label: '退税流程', route: 'Drawback', image: pictureSource(drawbackPicture, PICTURE_SIZE, PICTURE_SIZE) },
+  { label: '实用信息', route: 'Help', image: pictureSource(noticePicture, PICTURE_SIZE, PICTURE_SIZE) },
+  { label: '注意事项', route: 'Notice', image: pictureSource(informPicture, PICTURE_SIZE, PICTURE_SIZE) },
+  { label: '联系方式', route: 'Contact', image: pictureSource(contactPicture, PICTURE_SIZE, PICTURE_SIZE) },
 ];
 
 export interface ShortcutRowProps {
@@ -41,6 +44,6 @@ export function ShortcutRow({ onSelect }: ShortcutRowProps) {
 const styles = StyleSheet.create({
   row: { height: 60, flexDirection: 'row', backgroundColor: '#fff' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 26, height: 26, marginBottom: 3 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginBottom: 3 },
   label: { fontSize: 12, color: '#666' },
 });

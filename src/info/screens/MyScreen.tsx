@@ -65,7 +65,7 @@ export function MyScreen() {
       <HeaderBar title="我的" showIcon={false} rootStyle={styles.header} />
       <ScrollView style={styles.scroll}>
         <Pressable onPress={openProfile} style={styles.profile} accessibilityRole="button" testID="my-profile">
-          <ImageBackground source={{ uri: logoBackdrop }} style={styles.avatarBackdrop}>
+          <ImageBackground source={pictureSource(logoBackdrop, 70, 70)} style={styles.avatarBackdrop}>
             <CachedImage
               uri={profile.isSetUp ? profile.avatarUri : null}
               fallback={DEFAULT_AVATAR}

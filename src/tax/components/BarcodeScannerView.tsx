@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { toast } from '../../components';
+import { pictureSource, toast } from '../../components';
 import { ScannerView, readCodeFromPhoto, setTorch, type ScannerViewHandle, type ScannerViewProps } from '../../platform/barcodeScanner';
 import albumPicture from '../../assets/images/scanner/icon-xiangce.png';
 import torchPicture from '../../assets/images/scanner/icon-flash.png';
@@ -61,7 +61,7 @@ export function BarcodeScannerView({ onPhotoRead, onManual, style, ref, ...scann
       <View style={styles.buttons}>
         {onPhotoRead ? (
           <TouchableOpacity style={styles.button} onPress={readPhoto} accessibilityRole="button" accessibilityLabel="相册">
-            <Image source={{ uri: albumPicture }} style={styles.picture} />
+            <Image source={pictureSource(albumPicture, BUTTON_SIZE, BUTTON_SIZE)} style={styles.picture} />
           </TouchableOpacity>
         ) : null}
         <TouchableOpacity
@@ -71,10 +71,10 @@ export function BarcodeScannerView({ onPhotoRead, onManual, style, ref, ...scann
           accessibilityLabel="闪光灯"
           accessibilityState={{ checked: lightOn }}
         >
-          <Image source={{ uri: torchPicture }} style={styles.picture} />
+          <Image source={pictureSource(torchPicture, BUTTON_SIZE, BUTTON_SIZE)} style={styles.picture} />
         </TouchableOpacity>
         <TouchableOpacity style={styles.button} onPress={onManual} accessibilityRole="button" accessibilityLabel="手动输入">
-          <Image source={{ uri: manualPicture }} style={styles.picture} />
+          <Image source={pictureSource(manualPicture, BUTTON_SIZE, BUTTON_SIZE)} style={styles.picture} />
         </TouchableOpacity>
       </View>
       {inprogress ? (
