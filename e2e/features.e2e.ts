@@ -5,8 +5,8 @@ import { describeBrowser } from './support/describeBrowser';
 import { useFlowSession } from './support/session';
 import { launchScreenGone } from './support/launchScreen';
 import { swipeHorizontally } from './support/gestures';
+import { SEEN_INTRO } from './support/savedState';
 
-const INSTALLED_VERSION = (await import('../package.json', { with: { type: 'json' } })).default.version;
 
 /** Pages beside the current one exist too, outside the screen's width. */
 async function isOnScreen(page: Page, text: string): Promise<boolean> {
@@ -77,7 +77,7 @@ describeBrowser('feature introduction', () => {
     expect(await updated.getByTestId('features').count()).toBe(0);
     await updated.context().close();
 
-    const seen = await openApp(session.browser, session.server.url, { savedState: { app: { version: INSTALLED_VERSION } } });
+    const seen = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO });
     await seen.getByTestId('tab-bar').waitFor();
     expect(await seen.getByTestId('features').count()).toBe(0);
     await seen.context().close();

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { formatPrice } from '../src/components/formatPrice';
@@ -7,9 +6,9 @@ import { describeBrowser } from './support/describeBrowser';
 import { useFlowSession } from './support/session';
 import { DEMO_USERNAME, loggedInState } from './support/login';
 import { DEMO_PASSWORD } from './support/server';
+import { SEEN_INTRO } from './support/savedState';
 
 const SEEDED_FORM = '276-1000001-100000001-8';
-const VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 interface Statistics {
   chequeCount: number;
@@ -74,7 +73,7 @@ describeBrowser('home tab', () => {
   const session = useFlowSession();
 
   it('looks a form up from the search bar', async () => {
-    const page = await openApp(session.browser, session.server.url, { savedState: { app: { version: VERSION } } });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO });
     // Without a login nothing asks for statistics, and the registration banner shows.
     const statisticsRequests: string[] = [];
     page.on('request', (request) => {
@@ -94,7 +93,7 @@ describeBrowser('home tab', () => {
   });
 
   it('opens the second banner\'s page, which closes itself with "goBack"', async () => {
-    const page = await openApp(session.browser, session.server.url, { savedState: { app: { version: VERSION } } });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO });
     await launchScreenGone(page);
     // A swipe to the second slide, then a tap on it.
     await page.getByTestId('banner-carousel-page-1').scrollIntoViewIfNeeded();
@@ -115,7 +114,7 @@ describeBrowser('home tab', () => {
     const state = await loggedInState(session.server.url);
     const token = state.user.token as string;
     const seeded = await post<Statistics>(session.server.url, '/api/tourist/homeStatistics', {}, token);
-    const page = await openApp(session.browser, session.server.url, { savedState: { ...state, app: { version: VERSION } } });
+    const page = await openApp(session.browser, session.server.url, { savedState: { ...state, ...SEEN_INTRO } });
     await expect.poll(() => page.getByTestId('statistics-panel').isVisible(), { timeout: 10000 }).toBe(true);
     await expect.poll(() => shownFigures(page)).toEqual(panelTexts(seeded));
     await launchScreenGone(page);

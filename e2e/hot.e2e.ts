@@ -4,10 +4,8 @@ import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
 import { useFlowSession } from './support/session';
 import { launchScreenGone } from './support/launchScreen';
+import { SEEN_INTRO } from './support/savedState';
 
-const INSTALLED_VERSION = (await import('../package.json', { with: { type: 'json' } })).default.version;
-/** The introduction was already seen, so the app opens on the tabs. */
-const SEEN_INTRO = { app: { version: INSTALLED_VERSION } };
 const HOT_PAGE = '**/hot/index_inline.html';
 
 async function hotFrame(page: Page): Promise<Frame> {

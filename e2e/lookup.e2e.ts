@@ -1,13 +1,12 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
 import { useFlowSession } from './support/session';
+import { SEEN_INTRO } from './support/savedState';
 
 const SEEDED_FORM = '276-1000001-100000001-8';
 const SEEDED_PASSPORT = 'E12345678';
-const VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 interface LookupPage {
   page: Page;
@@ -17,7 +16,7 @@ interface LookupPage {
 
 /** The app past its feature introduction, on the "Tax" tab, which shows the lookup to a guest. */
 async function openLookup(browser: Browser, url: string): Promise<LookupPage> {
-  const page = await openApp(browser, url, { savedState: { app: { version: VERSION } } });
+  const page = await openApp(browser, url, { savedState: SEEN_INTRO });
   const lookedUp: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/searchStatus')) lookedUp.push((request.postDataJSON() as { number: string }).number);

@@ -1,12 +1,11 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
 import { useFlowSession } from './support/session';
 import { loggedInState } from './support/login';
+import { SEEN_INTRO } from './support/savedState';
 
-const VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 /** The seeded traveller's forms, ten to a page. */
 const SEEDED_FORMS = 14;
 
@@ -41,7 +40,7 @@ describeBrowser('my forms', () => {
 
   it('lists the traveller\'s forms, filters with the moving indicator, pages at the end, and drops the pull hint after a pull', async () => {
     const { user, passport } = await loggedInState(session.server.url);
-    const page = await openApp(session.browser, session.server.url, { savedState: { app: { version: VERSION }, user, passport } });
+    const page = await openApp(session.browser, session.server.url, { savedState: { ...SEEN_INTRO, user, passport } });
     const requests: ListRequest[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/chequeList')) requests.push(request.postDataJSON() as ListRequest);
@@ -111,7 +110,7 @@ describeBrowser('my forms', () => {
 
   it('shows the lookup in the tab to a traveller without an e-card', async () => {
     const { user, passport } = await loggedInState(session.server.url, 'traveller@example.com');
-    const page = await openApp(session.browser, session.server.url, { savedState: { app: { version: VERSION }, user, passport } });
+    const page = await openApp(session.browser, session.server.url, { savedState: { ...SEEN_INTRO, user, passport } });
     await page.getByTestId('tab-Tax').click();
     await expect.poll(() => visible(page, 'search-keywords').count()).toBe(1);
     expect(await page.getByText('查询更多').count()).toBe(0);

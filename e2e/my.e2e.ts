@@ -6,9 +6,8 @@ import { describeBrowser } from './support/describeBrowser';
 import { useFlowSession } from './support/session';
 import { launchScreenGone } from './support/launchScreen';
 import { loggedInState } from './support/login';
+import { SEEN_INTRO } from './support/savedState';
 
-const INSTALLED_VERSION = (await import('../package.json', { with: { type: 'json' } })).default.version;
-const SEEN_INTRO = { app: { version: INSTALLED_VERSION } };
 
 async function entryTitles(page: Page): Promise<string[]> {
   const rows = page.getByTestId('my-entries').locator(':scope > *');

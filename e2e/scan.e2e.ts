@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
@@ -8,10 +8,10 @@ import { barcodeGreyPicture, barcodeSvg, y4mVideo } from '../src/platform/barcod
 import { launchBrowser, openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
 import { startServer, type RunningServer } from './support/server';
+import { SEEN_INTRO } from './support/savedState';
 
 const SEEDED_FORM = '276-1000001-100000001-8';
 const LETTERS = 'KORVALO-42';
-const VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 /** Chromium's fake camera plays a Y4M file: one for a form number, one for a code with letters. */
 function fakeCameraArgs(video: string) {
@@ -28,7 +28,7 @@ interface ScannerPage {
 
 async function openScanner(browser: Browser, url: string): Promise<ScannerPage> {
   // Past the feature introduction, straight to the tabs.
-  const page = await openApp(browser, url, { savedState: { app: { version: VERSION } } });
+  const page = await openApp(browser, url, { savedState: SEEN_INTRO });
   const requested: string[] = [];
   const lookedUp: string[] = [];
   page.on('request', (request) => {

@@ -7,9 +7,8 @@ import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
 import { useFlowSession } from './support/session';
 import { DEMO_PASSWORD } from './support/server';
+import { SEEN_INTRO } from './support/savedState';
 
-/** The feature introduction has been seen for this version, so the app opens on the tabs. */
-const SEEN_FEATURES = { app: { version: process.env.npm_package_version ?? '1.0.0' } };
 const EXIT_HINT = '再按一次退出应用';
 
 /** The browser's back button, as the phone's hardware back key. */
@@ -27,7 +26,7 @@ describeBrowser('app shell', () => {
   const session = useFlowSession(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
 
   it('switches tabs from the bar', async () => {
-    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_FEATURES });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO });
     await waitForTabs(page);
     expect(await activeTab(page)).toBe('tab-Home');
     for (const name of ['Tax', 'Hot', 'My', 'Home']) {
@@ -49,7 +48,7 @@ describeBrowser('app shell', () => {
   });
 
   it('slides a stacked screen in with its header and back arrow, and back slides it out', async () => {
-    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_FEATURES });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO });
     await waitForTabs(page);
     await page.getByTestId('tab-Tax').click();
     await page.getByTestId('search-scan').click();
@@ -68,7 +67,7 @@ describeBrowser('app shell', () => {
   });
 
   it('back on the tab bar: hint, then a second press within 2000 ms leaves the app', async () => {
-    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_FEATURES });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO });
     await waitForTabs(page);
     const before = page.url();
     await pressBack(page);
@@ -81,7 +80,7 @@ describeBrowser('app shell', () => {
   });
 
   it('back on the tab bar after more than 2000 ms shows the hint again and stays', async () => {
-    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_FEATURES });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO });
     await waitForTabs(page);
     const before = page.url();
     await pressBack(page);
@@ -97,7 +96,7 @@ describeBrowser('app shell', () => {
   });
 
   it('back on a stacked screen goes back one screen, not out of the app', async () => {
-    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_FEATURES });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO });
     await waitForTabs(page);
     await page.getByTestId('tab-Tax').click();
     await page.getByTestId('search-scan').click();
@@ -123,7 +122,7 @@ describeBrowser('app shell', () => {
     const received = { type: ActionTypes.REC_LOGIN, payload: login, meta: { username } };
     const user = userReducer(userReducer(undefined, received), { type: ActionTypes.SET_REGISTRATION_ID, payload: registrationId });
     const page = await openApp(session.browser, session.server.url, {
-      savedState: { ...SEEN_FEATURES, user, passport: passportReducer(undefined, received) },
+      savedState: { ...SEEN_INTRO, user, passport: passportReducer(undefined, received) },
     });
     await page.evaluate((id) => localStorage.setItem('korvalo:push:registrationId', id), registrationId);
     await page.reload();

@@ -2,12 +2,13 @@ import { expect, it } from 'vitest';
 import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
 import { useFlowSession } from './support/session';
+import { SEEN_INTRO } from './support/savedState';
 
 describeBrowser('start-up', () => {
   const session = useFlowSession();
 
   it('draws the tabs with Home active once the saved state is restored, and the launch screen scales away', async () => {
-    const page = await openApp(session.browser, session.server.url, { savedState: { app: { version: process.env.npm_package_version ?? '1.0.0' } } });
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO });
     await page.getByTestId('tab-bar').waitFor();
     expect(await page.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('true');
     await page.locator('#launch-screen').waitFor({ state: 'detached' });
