@@ -7,6 +7,7 @@ import type { Dispatch } from '../../core/actions/action';
 import { AppNavigator } from './AppNavigator';
 import { createNavigation } from './createNavigation';
 import { createNavReducer } from './createNavReducer';
+import { lazyScreen } from './lazyScreen';
 import { NavigationContext, RouteLookupContext, useFocusEffect, useHeaderOptions, useIsFocused, useRoute } from './NavigationContext';
 import type { RouteDefinition, ScreenProps } from './types';
 
@@ -36,8 +37,17 @@ function DetailScreen({ route: routeProp }: ScreenProps) {
   );
 }
 
+/** The first load of the screen's code fails, as it does offline; later ones succeed. */
+let lazyLoads = 0;
+const FlakyScreen = lazyScreen(async () => {
+  lazyLoads += 1;
+  if (lazyLoads === 1) throw new Error('Failed to fetch dynamically imported module');
+  return { Loaded: () => <Text testID="flaky">loaded</Text> };
+}, 'Loaded');
+
 const table: Record<string, RouteDefinition> = {
   Tabs: { name: 'Tabs', screen: BaseScreen, header: false },
+  Flaky: { name: 'Flaky', screen: FlakyScreen, header: { title: '加载' } },
   Detail: { name: 'Detail', screen: DetailScreen, header: { title: (route) => `详情 ${String(route.params?.id)}` } },
   Plain: { name: 'Plain', screen: () => <Text>plain</Text>, header: false },
 };
@@ -92,6 +102,15 @@ describe('stack renderer', () => {
     fireEvent.click(screen.getByTestId('more'));
     fireEvent.click(screen.getByTestId('more'));
     expect(screen.getByTestId('header-count').textContent).toBe('2');
+  });
+
+  it('a screen whose code fails to load stays inside its card, and a tap loads it again', async () => {
+    const { navigation } = setup();
+    act(() => navigation.navigate('Flaky'));
+    fireEvent.click(await screen.findByTestId('screen-load-failed'));
+    expect((await screen.findByTestId('flaky')).textContent).toBe('loaded');
+    expect(screen.getByTestId('stack-header').textContent).toContain('加载');
+    expect(screen.getByTestId('base')).toBeTruthy();
   });
 
   it('draws no header for a screen that switches it off', () => {

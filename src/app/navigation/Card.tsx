@@ -2,6 +2,7 @@ import { Suspense, useContext, useEffect, useMemo, useRef, useState } from 'reac
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FocusContext, HeaderOptionsContext, RouteContext, RouteLookupContext, ScreenSlot, useNavigation } from './NavigationContext';
 import { findRoute as findInRouteTable } from './routes';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { StackHeader } from './StackHeader';
 import type { HeaderOptions, Route } from './types';
 
@@ -66,9 +67,11 @@ export function Card({ route, isFocused, canGoBack, animateIn, isLeaving, isHidd
           <HeaderOptionsContext.Provider value={setOverrides}>
             {header ? <StackHeader options={header} context={{ navigation, route }} canGoBack={canGoBack} /> : null}
             <View style={styles.body}>
-              <Suspense fallback={null}>
-                <ScreenSlot Screen={Screen} navigation={navigation} route={route} />
-              </Suspense>
+              <ScreenLoadBoundary>
+                <Suspense fallback={null}>
+                  <ScreenSlot Screen={Screen} navigation={navigation} route={route} />
+                </Suspense>
+              </ScreenLoadBoundary>
             </View>
           </HeaderOptionsContext.Provider>
         </FocusContext.Provider>

@@ -2,6 +2,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { FocusContext, RouteContext, ScreenSlot, TabPressContext, useIsFocused, useNavigation, type TabPressSubscriber } from './NavigationContext';
 import { isLazyScreen } from './lazyScreen';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { TabBar } from './TabBar';
 import { tabTable, type TabDefinition } from './tabs';
 import type { Route, ScreenProps, TabsRoute } from './types';
@@ -24,9 +25,11 @@ function TabScene({ tab, route, isActive, subscribeTabPress }: TabSceneProps) {
         <FocusContext.Provider value={isCardFocused && isActive}>
           <TabPressContext.Provider value={subscribeTabPress}>
             {Screen ? (
-              <Suspense fallback={null}>
-                <ScreenSlot Screen={Screen} navigation={navigation} route={route} />
-              </Suspense>
+              <ScreenLoadBoundary>
+                <Suspense fallback={null}>
+                  <ScreenSlot Screen={Screen} navigation={navigation} route={route} />
+                </Suspense>
+              </ScreenLoadBoundary>
             ) : null}
           </TabPressContext.Provider>
         </FocusContext.Provider>
