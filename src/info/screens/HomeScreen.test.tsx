@@ -2,9 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateAction } from '../../app/navigation/navActions';
 import { navigateTab } from '../../core/actions/creators';
-import { ActionTypes } from '../../core/actions/types';
 import { formatPrice } from '../../components';
-import { createHarness, DEMO_PASSWORD, renderInApp, startBackend, type ScreenHarness, type TestBackend } from '../../tax/components/testSupport';
+import { createHarness, logIn as logInAs, renderInApp, startBackend, type ScreenHarness, type TestBackend } from '../../tax/components/testSupport';
 import { HomeScreen } from './HomeScreen';
 
 let backend: TestBackend;
@@ -32,14 +31,9 @@ beforeEach(async () => {
   });
 });
 
-/** Logs a seeded traveller in through the real "/login": the demo traveller has an e-card, the second does not. */
-async function logIn(username: '13800138000' | 'traveller@example.com') {
-  const reply = await fetch(`${backend.url}/api/tourist/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'jwt-platform': 'android' },
-    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
-  });
-  harness.store.dispatch({ type: ActionTypes.REC_LOGIN, payload: await reply.json(), meta: { username } });
+/** The demo traveller has an e-card, the second does not. */
+function logIn(username: '13800138000' | 'traveller@example.com') {
+  return logInAs(harness, backend, username);
 }
 
 function showHome() {

@@ -2,10 +2,9 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigateAction } from '../../app/navigation/navActions';
 import { logout, navigateTab } from '../../core/actions/creators';
-import { ActionTypes } from '../../core/actions/types';
 import { statusGroupOf } from '../status';
 import { MyList } from './MyList';
-import { createHarness, DEMO_PASSWORD, renderInApp, startBackend, type ScreenHarness, type TestBackend } from './testSupport';
+import { createHarness, logIn, renderInApp, startBackend, type ScreenHarness, type TestBackend } from './testSupport';
 
 let backend: TestBackend;
 let harness: ScreenHarness;
@@ -19,12 +18,7 @@ afterEach(cleanup);
 /** Logs the seeded traveller (who has an e-card and fourteen forms) in through the real "/login". */
 beforeEach(async () => {
   harness = await createHarness();
-  const reply = await fetch(`${backend.url}/api/tourist/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'jwt-platform': 'android' },
-    body: JSON.stringify({ username: '13800138000', password: DEMO_PASSWORD }),
-  });
-  harness.store.dispatch({ type: ActionTypes.REC_LOGIN, payload: await reply.json(), meta: { username: '13800138000' } });
+  await logIn(harness, backend, '13800138000');
 });
 
 const my = () => harness.store.getState().tax.my;

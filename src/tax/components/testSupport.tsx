@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { createNavigation } from '../../app/navigation/createNavigation';
 import { NavigationContext, RouteContext } from '../../app/navigation/NavigationContext';
 import type { Navigation, Route } from '../../app/navigation/types';
+import { ActionTypes } from '../../core/actions/types';
 import { setBaseUrl } from '../../core/config';
 import { createAppStore, type AppStore } from '../../core/store/createAppStore';
 import { createMemoryStore } from '../../platform/storage/memoryStore';
@@ -44,7 +45,7 @@ export interface TestBackend {
   close(): Promise<void>;
 }
 
-export const DEMO_PASSWORD = 'screen-test-pass';
+const DEMO_PASSWORD = 'screen-test-pass';
 
 async function freePort(): Promise<number> {
   const probe = createServer();
@@ -112,4 +113,14 @@ export async function pointAtClosedPort(): Promise<void> {
 /** Points the app back at the backend. */
 export function pointAt(backend: TestBackend): void {
   setBaseUrl(`${backend.url}/api/tourist`);
+}
+
+/** Logs a seeded traveller in through the backend's real "/login" and hands the answer to the store. */
+export async function logIn(harness: ScreenHarness, backend: TestBackend, username: string): Promise<void> {
+  const reply = await fetch(`${backend.url}/api/tourist/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'jwt-platform': 'android' },
+    body: JSON.stringify({ username, password: DEMO_PASSWORD }),
+  });
+  harness.store.dispatch({ type: ActionTypes.REC_LOGIN, payload: await reply.json(), meta: { username } });
 }
