@@ -7,6 +7,7 @@ import { useFlowSession } from './support/session';
 import { DEMO_USERNAME, loggedInState } from './support/login';
 import { DEMO_PASSWORD } from './support/server';
 import { SEEN_INTRO } from './support/savedState';
+import { pullDown } from './support/gestures';
 
 const SEEDED_FORM = '276-1000001-100000001-8';
 
@@ -56,17 +57,6 @@ async function shownFigures(page: Page): Promise<string[]> {
 /** The launch screen scales away a moment after the tabs show; screenshots wait for it. */
 async function launchScreenGone(page: Page) {
   await page.waitForSelector('#launch-screen', { state: 'detached', timeout: 10000 });
-}
-
-/** A finger dragging down from `fromY` to `toY`, as the phone's touch screen reports it. */
-async function pullDown(page: Page, fromY: number, toY: number, beforeRelease?: () => Promise<unknown>) {
-  const client = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 195, y, id: 1 }];
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  for (let y = fromY; y <= toY; y += 30) await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  await beforeRelease?.();
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
 }
 
 describeBrowser('home tab', () => {

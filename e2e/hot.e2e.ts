@@ -5,6 +5,7 @@ import { describeBrowser } from './support/describeBrowser';
 import { useFlowSession } from './support/session';
 import { launchScreenGone } from './support/launchScreen';
 import { SEEN_INTRO } from './support/savedState';
+import { pressBack } from './support/gestures';
 
 const HOT_PAGE = '**/hot/index_inline.html';
 
@@ -23,11 +24,6 @@ const PAGE_WITH_HISTORY = `<!doctype html><html><head><meta charset="utf-8"><tit
   if (!location.hash) location.replace('#&pageHome');
   KorvaloBridge.onMessage(function (text) { document.getElementById('said').textContent = text; });
 </script></body></html>`;
-
-/** The browser's back, which the app treats as the hardware back key. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-}
 
 describeBrowser('hot tab', () => {
   const session = useFlowSession();

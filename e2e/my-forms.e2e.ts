@@ -5,6 +5,7 @@ import { describeBrowser } from './support/describeBrowser';
 import { useFlowSession } from './support/session';
 import { loggedInState } from './support/login';
 import { SEEN_INTRO } from './support/savedState';
+import { pullDown } from './support/gestures';
 
 /** The seeded traveller's forms, ten to a page. */
 const SEEDED_FORMS = 14;
@@ -20,19 +21,6 @@ const rows = (page: Page) => page.locator('[data-testid^="form-row-"]:visible');
 async function indicatorOffset(page: Page): Promise<number> {
   const transform = await visible(page, 'filter-tab-indicator').evaluate((element) => (element as HTMLElement).style.transform);
   return Number(/translateX\((-?[\d.]+)px\)/.exec(transform)?.[1] ?? 0);
-}
-
-/** A finger dragging down the list from `fromY` to `toY`, as the phone's touch screen reports it. */
-async function pullDown(page: Page, fromY: number, toY: number, beforeRelease?: () => Promise<unknown>) {
-  const client = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 195, y, id: 1 }];
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  for (let y = fromY; y <= toY; y += 30) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  }
-  await beforeRelease?.();
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
 }
 
 describeBrowser('my forms', () => {

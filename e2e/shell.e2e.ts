@@ -8,11 +8,9 @@ import { describeBrowser } from './support/describeBrowser';
 import { useFlowSession } from './support/session';
 import { DEMO_PASSWORD } from './support/server';
 import { SEEN_INTRO } from './support/savedState';
+import { pressBack } from './support/gestures';
 
 const EXIT_HINT = '再按一次退出应用';
-
-/** The browser's back button, as the phone's hardware back key. */
-const pressBack = (page: Page) => page.evaluate(() => window.history.back());
 
 /** The tabs are drawn and the launch screen has scaled away (500 ms wait, 850 ms animation). */
 async function waitForTabs(page: Page) {

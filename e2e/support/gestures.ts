@@ -30,3 +30,21 @@ export async function swipeHorizontally(page: Page, pages: number): Promise<void
     await cdp.detach();
   }
 }
+
+/** A finger dragging down from `fromY` to `toY`, as the phone's touch screen reports it; `beforeRelease` runs while it is still down. */
+export async function pullDown(page: Page, fromY: number, toY: number, beforeRelease?: () => Promise<unknown>): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 195, y, id: 1 }];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let y = fromY; y <= toY; y += 30) {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  await beforeRelease?.();
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
+/** The browser's back, which the app treats as the hardware back key. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
