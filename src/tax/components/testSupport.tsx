@@ -1,6 +1,3 @@
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { render } from '@testing-library/react';
@@ -13,6 +10,7 @@ import { ActionTypes } from '../../core/actions/types';
 import { setBaseUrl } from '../../core/config';
 import { createAppStore, type AppStore } from '../../core/store/createAppStore';
 import { createMemoryStore } from '../../platform/storage/memoryStore';
+import { DEMO_PASSWORD, freePort, startBackendProcess } from '../../../server/test/backendProcess';
 
 export interface ScreenHarness {
   store: AppStore;
@@ -45,64 +43,16 @@ export interface TestBackend {
   close(): Promise<void>;
 }
 
-const DEMO_PASSWORD = 'screen-test-pass';
-
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
-}
-
 /**
  * The real backend with its demo data, in its own process on a free port (its modules cannot load
  * in the page's environment), with the test page moved to its origin: jsdom applies the
  * browser's same-origin rule to the app's requests, as a phone would.
  */
 export async function startBackend(): Promise<TestBackend> {
-  const root = process.cwd();
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'korvalo-screen-'));
-  const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      KORVALO_DB: ':memory:',
-      KORVALO_DEV: '1',
-      KORVALO_JWT_SECRET: 'screen-tests-only-secret',
-      KORVALO_DEMO_PASSWORD: DEMO_PASSWORD,
-      KORVALO_DATA_DIR: dataDir,
-      KORVALO_DIST: join(dataDir, 'no-dist'),
-    },
-    stdio: 'ignore',
-  });
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 30000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`backend exited with code ${child.exitCode}`);
-    const isUp = await fetch(`${url}/api/health`).then((reply) => reply.ok, () => false);
-    if (isUp) break;
-    if (Date.now() > deadline) {
-      child.kill('SIGKILL');
-      throw new Error('backend did not start within 30 s');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  setBaseUrl(`${url}/api/tourist`);
-  (globalThis as unknown as { jsdom: { reconfigure(options: { url: string }): void } }).jsdom.reconfigure({ url: `${url}/` });
-  return {
-    url,
-    async close() {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 3000))]);
-      if (child.exitCode === null) child.kill('SIGKILL');
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+  const backend = await startBackendProcess({ dist: join(tmpdir(), 'korvalo-screen-tests-no-build') });
+  setBaseUrl(`${backend.url}/api/tourist`);
+  (globalThis as unknown as { jsdom: { reconfigure(options: { url: string }): void } }).jsdom.reconfigure({ url: `${backend.url}/` });
+  return { url: backend.url, close: () => backend.stop() };
 }
 
 /** Points the app at a loopback port with nothing listening: requests fail as with no network. */

@@ -1,0 +1,81 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// Not `new URL(…, import.meta.url)`: the bundler would take that for an asset in screen tests.
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** The seeded travellers' password whenever tests start the backend. */
+export const DEMO_PASSWORD = 'demo-pass-2026';
+
+export interface BackendProcess {
+  url: string;
+  stop(): Promise<void>;
+}
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * The real backend in a process of its own on a free loopback port: a fresh in-memory database
+ * with the demo data, development mode, serving the build at `dist` (a folder that need not exist).
+ * Resolves once it answers its health check; its output is shown only when it fails to start.
+ */
+export async function startBackendProcess({ dist, env = {} }: { dist: string; env?: Record<string, string> }): Promise<BackendProcess> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'korvalo-test-'));
+  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      KORVALO_DB: ':memory:',
+      KORVALO_DEV: '1',
+      KORVALO_JWT_SECRET: 'tests-only-secret-not-for-production-use',
+      KORVALO_DEMO_PASSWORD: DEMO_PASSWORD,
+      KORVALO_DATA_DIR: dataDir,
+      KORVALO_DIST: dist,
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk) => (output += chunk));
+  child.stderr?.on('data', (chunk) => (output += chunk));
+  const url = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`backend exited with code ${child.exitCode}\n${output}`);
+    const isUp = await fetch(`${url}/api/health`).then((reply) => reply.ok, () => false);
+    if (isUp) break;
+    if (Date.now() > deadline) {
+      child.kill('SIGKILL');
+      throw new Error(`backend did not answer within 30 s\n${output}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  return {
+    url,
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 3000))]);
+        if (child.exitCode === null) child.kill('SIGKILL');
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
