@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { navigateAction } from '../../app/navigation/navActions';
 import { navigateTab } from '../../core/actions/creators';
 import { formatPrice } from '../../components';
-import { createHarness, logIn as logInAs, renderInApp, startBackend, type ScreenHarness, type TestBackend } from '../../tax/components/testSupport';
+import { createHarness, logIn as logInAs, renderInApp, startBackend, type ScreenHarness, type TestBackend } from '../../test/screenHarness';
 import { HomeScreen } from './HomeScreen';
 
 let backend: TestBackend;

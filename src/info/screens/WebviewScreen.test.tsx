@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { navigateAction } from '../../app/navigation/navActions';
 import type { RootState } from '../../core/store/rootReducer';
-import { createHarness, renderInApp, startBackend, type ScreenHarness, type TestBackend } from '../../tax/components/testSupport';
+import { createHarness, renderInApp, startBackend, type ScreenHarness, type TestBackend } from '../../test/screenHarness';
 import { WebviewScreen } from './WebviewScreen';
 
 let backend: TestBackend;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { List, type ListProps } from './List';
-import { createHarness, renderInApp, type ScreenHarness } from './testSupport';
+import { createHarness, renderInApp, type ScreenHarness } from '../../test/screenHarness';
 
 afterEach(cleanup);
 

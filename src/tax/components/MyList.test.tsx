@@ -4,7 +4,7 @@ import { navigateAction } from '../../app/navigation/navActions';
 import { logout, navigateTab } from '../../core/actions/creators';
 import { statusGroupOf } from '../status';
 import { MyList } from './MyList';
-import { createHarness, logIn, renderInApp, startBackend, type ScreenHarness, type TestBackend } from './testSupport';
+import { createHarness, logIn, renderInApp, startBackend, type ScreenHarness, type TestBackend } from '../../test/screenHarness';
 
 let backend: TestBackend;
 let harness: ScreenHarness;

@@ -10,7 +10,7 @@ import {
   startBackend,
   type ScreenHarness,
   type TestBackend,
-} from './testSupport';
+} from '../../test/screenHarness';
 
 let backend: TestBackend;
 let harness: ScreenHarness;

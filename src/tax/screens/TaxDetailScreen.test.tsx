@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { afterEach, expect, it } from 'vitest';
 import { navigateAction } from '../../app/navigation/navActions';
 import type { RootState } from '../../core/store/rootReducer';
-import { createHarness, renderInApp, type ScreenHarness } from '../components/testSupport';
+import { createHarness, renderInApp, type ScreenHarness } from '../../test/screenHarness';
 import { TaxDetailScreen } from './TaxDetailScreen';
 
 afterEach(cleanup);

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateAction } from '../../app/navigation/navActions';
 import type { RootState } from '../../core/store/rootReducer';
-import { createHarness, pointAt, pointAtClosedPort, renderInApp, startBackend, type ScreenHarness, type TestBackend } from '../components/testSupport';
+import { createHarness, pointAt, pointAtClosedPort, renderInApp, startBackend, type ScreenHarness, type TestBackend } from '../../test/screenHarness';
 import { GO_BACK_DELAY_MS, TaxResultScreen } from './TaxResultScreen';
 
 let backend: TestBackend;

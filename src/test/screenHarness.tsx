@@ -3,14 +3,14 @@ import { join } from 'node:path';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { createNavigation } from '../../app/navigation/createNavigation';
-import { NavigationContext, RouteContext } from '../../app/navigation/NavigationContext';
-import type { Navigation, Route } from '../../app/navigation/types';
-import { ActionTypes } from '../../core/actions/types';
-import { setBaseUrl } from '../../core/config';
-import { createAppStore, type AppStore } from '../../core/store/createAppStore';
-import { createMemoryStore } from '../../platform/storage/memoryStore';
-import { DEMO_PASSWORD, freePort, startBackendProcess } from '../../../server/test/backendProcess';
+import { createNavigation } from '../app/navigation/createNavigation';
+import { NavigationContext, RouteContext } from '../app/navigation/NavigationContext';
+import type { Navigation, Route } from '../app/navigation/types';
+import { ActionTypes } from '../core/actions/types';
+import { setBaseUrl } from '../core/config';
+import { createAppStore, type AppStore } from '../core/store/createAppStore';
+import { createMemoryStore } from '../platform/storage/memoryStore';
+import { DEMO_PASSWORD, freePort, startBackendProcess } from '../../server/test/backendProcess';
 
 export interface ScreenHarness {
   store: AppStore;
