@@ -9,6 +9,7 @@ import {
   type Reducer,
   createGuardedReceiveReducer,
 } from '../core/reducers/factories';
+import { fieldsOf, replyData, replyFields } from '../core/reducers/replyData';
 
 /** The profile record: the login answer's `data`, merged with later profile and passport data. */
 export interface ProfileData {
@@ -96,11 +97,6 @@ export const initialUserState: UserState = {
 type UserReducer = Reducer<UserState>;
 type Fields = Record<string, unknown>;
 
-function fieldsOf(value: unknown): Fields {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
-}
-
-const answerData = (action: Action): Fields => fieldsOf((action.payload as { data?: unknown } | undefined)?.data);
 const contextOf = (action: Action): Fields => fieldsOf(action.meta);
 
 function textOrNull(value: unknown): string | null {
@@ -121,7 +117,7 @@ function pick(source: Fields, names: readonly string[]): Fields {
 }
 
 const receiveLogin: UserReducer = (state, action) => {
-  const data = answerData(action);
+  const data = replyFields(action);
   return {
     ...state,
     token: textOrNull(data.token),
@@ -132,7 +128,7 @@ const receiveLogin: UserReducer = (state, action) => {
 };
 
 const receiveRegistration: UserReducer = (state, action) => {
-  const data = answerData(action);
+  const data = replyFields(action);
   const { mobile, email } = contextOf(action);
   const systemId = systemIdOf(data);
   const username = textOrNull(mobile) ?? textOrNull(email);
@@ -155,12 +151,12 @@ const receiveRegistration: UserReducer = (state, action) => {
 };
 
 const receiveProfile: UserReducer = (state, action) =>
-  mergeProfile(state, { ...fieldsOf(withoutPasswords(action.meta)), ...answerData(action) });
+  mergeProfile(state, { ...fieldsOf(withoutPasswords(action.meta)), ...replyFields(action) });
 
 const PASSPORT_PROFILE_FIELDS = ['lastname', 'firstname', 'passport', 'mobile', 'alipay_name', 'province', 'city', 'area'];
 
 const receivePassport: UserReducer = (state, action) => {
-  const data = answerData(action);
+  const data = replyFields(action);
   const address = textOrNull(data.address1) ?? data.address;
   const fields = pick(data, PASSPORT_PROFILE_FIELDS);
   if (address !== undefined) fields.address = address;
@@ -169,7 +165,7 @@ const receivePassport: UserReducer = (state, action) => {
 
 const receivePassportRegistration: UserReducer = (state, action) => {
   const submitted = fieldsOf(withoutPasswords(action.meta));
-  const systemId = textOrNull(answerData(action).system_id);
+  const systemId = textOrNull(replyFields(action).system_id);
   const merged = mergeProfile(state, { ...submitted, address: submitted.address1 });
   return systemId === null ? merged : { ...merged, systemId };
 };
@@ -205,7 +201,7 @@ export const userReducer = createTableReducer<UserState>(initialUserState, {
   [T.REQ_UPDATE_LOGO]: createRequestReducer('saving', 'logo'),
   [T.REC_UPDATE_LOGO]: createGuardedReceiveReducer('saving', 'logo', (state, action) => ({
     ...state,
-    logo: { ...state.logo, data: (action.payload as { data?: unknown } | undefined)?.data ?? null },
+    logo: { ...state.logo, data: replyData(action) ?? null },
   })),
   [T.CLEAR_LOGO]: (state) => (state.logo.saving ? { ...state, logo: { ...state.logo, saving: false } } : state),
   [T.LOGOUT]: logout,

@@ -1,6 +1,7 @@
 import type { Action } from '../core/actions/action';
 import { ActionTypes as T } from '../core/actions/types';
 import { compose, createReceiveReducer, createRequestReducer, createTableReducer, type Reducer } from '../core/reducers/factories';
+import { replyData } from '../core/reducers/replyData';
 
 /** The traveller's refund statistics, stored as received (numbers or texts holding numbers). */
 export interface HomeStatistics {
@@ -45,7 +46,7 @@ const recordReceive = createReceiveReducer('fetching') as HomeReducer;
 const receive: HomeReducer = (state, action) => {
   if (action.stale) return state.fetching ? { ...state, fetching: false } : state;
   const recorded = recordReceive(state, action);
-  const data = (action.payload as { data?: unknown } | undefined)?.data;
+  const data = replyData(action);
   // A success without a statistics record keeps the figures the panel already shows.
   if (action.error || !data || typeof data !== 'object' || Array.isArray(data)) return recorded;
   return { ...recorded, data: data as HomeStatistics };

@@ -7,6 +7,7 @@ import {
   type Reducer,
   createGuardedReceiveReducer,
 } from '../core/reducers/factories';
+import { replyData } from '../core/reducers/replyData';
 
 /** A refund-progress message as the backend sends it; further fields travel back unchanged. */
 export interface SystemMessageRecord {
@@ -48,7 +49,7 @@ export function isSameMessageId(a: unknown, b: unknown): boolean {
 }
 
 const receiveList: SystemMessageReducer = (state, action) => {
-  const list = (action.payload as { data?: unknown } | undefined)?.data;
+  const list = replyData(action);
   return { ...state, data: Array.isArray(list) ? (list as SystemMessageRecord[]) : [] };
 };
 

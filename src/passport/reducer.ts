@@ -7,6 +7,7 @@ import {
   type Reducer,
   createGuardedReceiveReducer,
 } from '../core/reducers/factories';
+import { fieldsOf, replyFields } from '../core/reducers/replyData';
 
 /** The home location in China, as the location picker gives it. */
 export interface Location {
@@ -71,12 +72,6 @@ type Fields = Record<string, unknown>;
 /** The request bookkeeping; an answer's own fields must never overwrite it. */
 const BOOKKEEPING_FIELDS = ['ctx', 'message', 'fetching', 'error', 'saving', 'fetched'];
 
-function fieldsOf(value: unknown): Fields {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
-}
-
-const answerData = (action: Action): Fields => fieldsOf((action.payload as { data?: unknown } | undefined)?.data);
-
 function personalFieldsOf(source: Fields): Fields {
   return Object.fromEntries(Object.entries(source).filter(([name]) => !BOOKKEEPING_FIELDS.includes(name)));
 }
@@ -91,14 +86,14 @@ function onFreshSuccess(step: PassportReducer): PassportReducer {
 const LOGIN_FIELDS = ['firstname', 'lastname', 'passport', 'mobile', 'email', 'alipay_name', 'system_id', 'province', 'city', 'area'];
 
 const receiveLogin: PassportReducer = (state, action) => {
-  const data = answerData(action);
+  const data = replyFields(action);
   // Every field is set, so nothing of an account used before on this phone stays behind.
   const fields = Object.fromEntries(LOGIN_FIELDS.map((name) => [name, textOf(data[name])]));
   return { ...state, ...fields, address1: textOf(data.address) };
 };
 
 const receiveProfile: PassportReducer = (state, action) => {
-  const data = answerData(action);
+  const data = replyFields(action);
   const merged = { ...state, ...personalFieldsOf(data) };
   return 'address' in data ? { ...merged, address1: textOf(data.address) } : merged;
 };
@@ -122,7 +117,7 @@ export const passportReducer = createTableReducer<PassportState>(initialPassport
   [T.REQ_PASSPORT_DATA]: createRequestReducer('fetching'),
   [T.REC_PASSPORT_DATA]: createGuardedReceiveReducer('fetching', undefined, (state, action) => ({
     ...state,
-    ...personalFieldsOf(answerData(action)),
+    ...personalFieldsOf(replyFields(action)),
   })),
   [T.REQ_REGISTER_PASSPORT]: createRequestReducer('saving'),
   [T.REC_REGISTER_PASSPORT]: createGuardedReceiveReducer('saving', undefined, (state, action) => ({

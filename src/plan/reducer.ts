@@ -6,6 +6,7 @@ import {
   type Reducer,
   createGuardedReceiveReducer,
 } from '../core/reducers/factories';
+import { replyData } from '../core/reducers/replyData';
 
 /** A trip as the backend sends it. */
 export interface TripRecord {
@@ -56,7 +57,6 @@ export const initialPlanState: PlanState = {
 
 type PlanReducer = Reducer<PlanState>;
 
-const replyData = (action: Action): unknown => (action.payload as { data?: unknown } | undefined)?.data;
 
 const receiveList: PlanReducer = (state, action) => {
   const trips = (replyData(action) as { data?: unknown } | null | undefined)?.data;

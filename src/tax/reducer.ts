@@ -9,6 +9,7 @@ import {
   type BusyName,
   type Reducer,
 } from '../core/reducers/factories';
+import { replyData } from '../core/reducers/replyData';
 import { buildFormRecords } from './formRecord';
 import { filter2Type } from './status';
 import type { MyFormsState, OwnFormPage, Pager, SearchState, TaxState } from './types';
@@ -77,10 +78,6 @@ function isForCurrentFilter(state: TaxState, action: Action): boolean {
 
 function pagerOf(page: OwnFormPage | undefined): Pager {
   return { lastPage: Number(page?.last_page ?? 1), currentPage: Number(page?.current_page ?? 1) };
-}
-
-function replyData<D>(action: Action): D | undefined {
-  return (action.payload as { data?: D } | undefined)?.data;
 }
 
 const receiveFirstPage: TaxReducer = (state, action) => {
