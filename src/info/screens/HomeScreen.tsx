@@ -5,8 +5,8 @@ import { HeaderBar, pictureSource } from '../../components';
 import type { Dispatch } from '../../core/actions/action';
 import { fetchHomeData } from '../../core/actions/creators';
 import type { RootState } from '../../core/store/rootReducer';
-import type { ScreenProps, TabsRoute } from '../../app/navigation/types';
-import { TAB_NAMES, TABS_ROUTE } from '../../app/navigation/tabNames';
+import type { ScreenProps } from '../../app/navigation/types';
+import { isTabOnTop } from '../../app/navigation/tabNames';
 import { OS } from '../../platform/os';
 import { RefreshableScrollView } from '../../platform/pullToRefresh';
 import { BannerCarousel } from '../components/BannerCarousel';
@@ -24,12 +24,7 @@ const BANNER_PAGES = ['banner1.html', 'banner2.html', 'banner3.html'].map(localP
 /** Header and tab bar together: the scroll area's content is at least the rest of the window. */
 const CHROME_HEIGHT = 114;
 const REGISTER_BANNER_RATIO = 375 / 120;
-const HOME_TAB_INDEX = TAB_NAMES.indexOf('Home');
-
-const selectIsHomeOnTop = (state: RootState) => {
-  const top = state.nav.routes[state.nav.routes.length - 1];
-  return top?.name === TABS_ROUTE && (top as TabsRoute).index === HOME_TAB_INDEX;
-};
+const selectIsHomeOnTop = (state: RootState) => isTabOnTop(state.nav, 'Home');
 
 /** The home tab: lookup field, banners, shortcuts, the e-card entry and the refund statistics. */
 export function HomeScreen({ navigation }: ScreenProps) {

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { useIsFocused } from '../../app/navigation/NavigationContext';
-import { TAB_NAMES, TABS_ROUTE } from '../../app/navigation/tabNames';
-import type { NavState, TabsRoute } from '../../app/navigation/types';
+import { isTabOnTop } from '../../app/navigation/tabNames';
+import type { NavState } from '../../app/navigation/types';
 import { colors, HeaderBar, RegularText } from '../../components';
 import type { RootState } from '../../core/store/rootReducer';
 import { addBackHandler } from '../../platform/backHandler';
@@ -12,21 +12,14 @@ import { WebView } from '../../platform/webView';
 import type { WebViewHandle, WebViewNavigationState } from '../../platform/webView';
 import { hotPageAddress, localHomePage } from '../settings';
 
-const HOT_TAB_INDEX = TAB_NAMES.indexOf('Hot');
 /** The hot page marks its own start page with this in the address; back there leaves the page's hands. */
 const PAGE_HOME_MARK = '#&pageHome';
 
 /** The root stack is the tabs alone, with the hot tab selected. */
 function isHotTabAlone(nav: NavState): boolean {
-  const [only] = nav.routes;
-  return nav.routes.length === 1 && only?.name === TABS_ROUTE && (only as TabsRoute).index === HOT_TAB_INDEX;
+  return nav.routes.length === 1 && isTabOnTop(nav, 'Hot');
 }
 
-/** The top of the root stack is the tabs, with the hot tab selected. */
-function isHotTabOnTop(nav: NavState): boolean {
-  const top = nav.routes[nav.routes.length - 1];
-  return top?.name === TABS_ROUTE && (top as TabsRoute).index === HOT_TAB_INDEX;
-}
 
 function PageLoading() {
   return <ActivityIndicator size="large" color="#00a0e9" style={styles.loading} />;
@@ -35,7 +28,7 @@ function PageLoading() {
 export function HotScreen() {
   const store = useStore<RootState>();
   // Only whether the tab is on top matters here; the whole route state would redraw the page holder on every move.
-  const isOnTop = useSelector((state: RootState) => isHotTabOnTop(state.nav as NavState));
+  const isOnTop = useSelector((state: RootState) => isTabOnTop(state.nav, 'Hot'));
   const [loadError, setLoadError] = useState(false);
   const [backButtonEnabled, setBackButtonEnabled] = useState(false);
   const [pageGeneration, setPageGeneration] = useState(0);
@@ -65,7 +58,7 @@ export function HotScreen() {
     return addBackHandler(() => {
       const { backButtonEnabled: canGoBack, loadError: failed } = latest.current;
       const page = pageRef.current;
-      if (!canGoBack || !isHotTabAlone(store.getState().nav as NavState) || failed || !page) return false;
+      if (!canGoBack || !isHotTabAlone(store.getState().nav) || failed || !page) return false;
       page.goBack();
       page.postMessage('androidBack');
       return true;

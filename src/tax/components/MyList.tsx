@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useNavigation } from '../../app/navigation/NavigationContext';
-import { TAB_NAMES, TABS_ROUTE } from '../../app/navigation/tabNames';
+import { isTabOnTop, TAB_NAMES, TABS_ROUTE } from '../../app/navigation/tabNames';
 import type { NavState, TabsRoute } from '../../app/navigation/types';
 import type { Action, Dispatch } from '../../core/actions/action';
 import { closeModal, getMoreMyTax, getMyTax, removeRefreshTip, setMyFilter } from '../../core/actions/creators';
@@ -18,11 +18,6 @@ function taxTabRoute(nav: NavState): TabsRoute | undefined {
   return nav.routes.find((route): route is TabsRoute => route.name === TABS_ROUTE);
 }
 
-/** The "Tax" tab is on screen: "Tabs" is the top route and its active tab is "Tax". */
-function isTaxTabOnScreen(nav: NavState): boolean {
-  const top = nav.routes[nav.index] as TabsRoute | undefined;
-  return top?.name === TABS_ROUTE && top.index === TAX_TAB_INDEX;
-}
 
 /** The traveller's own forms, fed to `List` from the store. */
 export function MyList() {
@@ -33,7 +28,7 @@ export function MyList() {
   const showRefreshTip = useSelector((state: RootState) => state.tax.showRefreshTip);
   const networkError = useSelector((state: RootState) => state.modal[ModalNames.networkError] === true);
   const resultError = useSelector((state: RootState) => state.modal[ModalNames.resultError] === true);
-  const isOnScreen = useSelector((state: RootState) => isTaxTabOnScreen(state.nav));
+  const isOnScreen = useSelector((state: RootState) => isTabOnTop(state.nav, 'Tax'));
   const reload = useSelector((state: RootState) => taxTabRoute(state.nav)?.routes[TAX_TAB_INDEX]?.params?.reload === true);
 
   const reportFailure = useCallback(
@@ -52,7 +47,7 @@ export function MyList() {
   // Read from the store when called: a first-show load may have started within the same turn.
   const refreshData = useCallback(() => {
     const state = store.getState();
-    if (!isTaxTabOnScreen(state.nav) || state.tax.my.refreshing) return;
+    if (!isTabOnTop(state.nav, 'Tax') || state.tax.my.refreshing) return;
     void dispatch(getMyTax({ page: 1, type: filter2Type(state.tax.my.filter) })).then(reportFailure);
   }, [dispatch, store, reportFailure]);
 
