@@ -67,7 +67,8 @@ describeBrowser('hot tab', () => {
     await page.context().close();
   });
 
-  it('takes a back press inside the page only while the page can go back and is not on its start page', async () => {
+  /** The hot tab showing a page with history of its own, moved on from its start page to an article. */
+  async function openArticleOfHotPage(): Promise<{ page: Page; frame: Frame }> {
     const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO, os: 'android' });
     await page.route(HOT_PAGE, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PAGE_WITH_HISTORY }));
     await page.reload();
@@ -76,6 +77,11 @@ describeBrowser('hot tab', () => {
     const frame = await hotFrame(page);
     await frame.locator('#article').click();
     await expect.poll(() => frame.evaluate(() => location.hash)).toBe('#article-1');
+    return { page, frame };
+  }
+
+  it('takes a back press inside the page only while the page can go back and is not on its start page', async () => {
+    const { page, frame } = await openArticleOfHotPage();
 
     await pressBack(page);
     await expect.poll(() => frame.evaluate(() => location.hash)).toBe('#&pageHome');
@@ -90,14 +96,7 @@ describeBrowser('hot tab', () => {
   });
 
   it('leaves a back press to the app while a screen is open above the tabs, or another tab is chosen', async () => {
-    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO, os: 'android' });
-    await page.route(HOT_PAGE, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PAGE_WITH_HISTORY }));
-    await page.reload();
-    await page.getByTestId('tab-Hot').click();
-    await page.getByTestId('hot-page-frame').waitFor();
-    const frame = await hotFrame(page);
-    await frame.locator('#article').click();
-    await expect.poll(() => frame.evaluate(() => location.hash)).toBe('#article-1');
+    const { page, frame } = await openArticleOfHotPage();
 
     await page.getByTestId('tab-Home').click();
     await page.getByTestId('home-scan').click();
