@@ -19,6 +19,7 @@ import { RegularText } from '../RegularText';
 import { Spinner } from '../Spinner';
 import type { SpinnerHandle } from '../Spinner';
 import { toast } from '../toast';
+import { GalleryImagePicker } from './GalleryImagePicker';
 import { GalleryPictures } from './GalleryPictures';
 import { GalleryRow, GallerySection } from './GallerySection';
 import { galleryButtonLevels, galleryGlyphs } from './galleryItems';
@@ -140,6 +141,10 @@ export function GalleryApp() {
 
         <GallerySection title="图片" testID="section-artwork">
           <GalleryPictures />
+        </GallerySection>
+
+        <GallerySection title="头像：拍照或相册，圆形裁剪 136×136" testID="section-image-picker">
+          <GalleryImagePicker />
         </GallerySection>
       </ScrollView>
 

@@ -25,18 +25,27 @@ function problemOf(error: unknown): CameraProblem {
   return 'failed';
 }
 
-/** Opens the rear camera where the phone has one, else any camera. */
-export async function openRearCamera(): Promise<MediaStream> {
-  const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-  if (!devices?.getUserMedia) throw new CameraUnavailable('unsupported');
+/** Whether the page may ask for a camera at all (only a secure origin may). */
+export function canOpenCamera(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
+}
+
+/** Opens the camera facing the given way where the phone has one, else any camera. */
+export async function openCamera(facing: 'environment' | 'user'): Promise<MediaStream> {
+  if (!canOpenCamera()) throw new CameraUnavailable('unsupported');
   try {
-    return await devices.getUserMedia({
+    return await navigator.mediaDevices.getUserMedia({
       audio: false,
-      video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+      video: { facingMode: { ideal: facing }, width: { ideal: 1280 }, height: { ideal: 720 } },
     });
   } catch (error) {
     throw new CameraUnavailable(problemOf(error));
   }
+}
+
+/** Opens the rear camera where the phone has one, else any camera. */
+export function openRearCamera(): Promise<MediaStream> {
+  return openCamera('environment');
 }
 
 /** The camera track a scanner view has open; the torch belongs to it. */

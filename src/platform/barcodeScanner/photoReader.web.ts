@@ -1,3 +1,4 @@
+import { chooseImageFile } from '../imagePicker/fileChooser.web';
 import { loadDecoder } from './wasmDecoder.web';
 import type { PhotoAnswer } from './types';
 
@@ -8,26 +9,8 @@ export const PhotoTexts = {
   noDecoder: '扫码组件加载失败，请检查网络后重试',
 } as const;
 
-/** WEB ONLY: the album is a file input; resolves with the chosen file, or null when cancelled. */
-function pickPhoto(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.style.display = 'none';
-    const finish = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => finish(null), { once: true });
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
 export async function readCodeFromPhoto(kinds: readonly string[]): Promise<PhotoAnswer> {
-  const file = await pickPhoto();
+  const file = await chooseImageFile();
   if (!file) return { error: PhotoTexts.noPhoto };
   let decoder;
   try {
