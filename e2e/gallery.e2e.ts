@@ -40,8 +40,11 @@ describeBrowser('element gallery', () => {
     // The press reports itself with a notice; on iOS that is an alert to confirm.
     await page.getByText('按下了 whiteSpecial').waitFor();
     if (os === 'ios') await page.getByRole('button', { name: '确定' }).click();
+    // The notice would otherwise cover the pictures in the shots below.
+    await page.getByText('按下了 whiteSpecial').waitFor({ state: 'detached' });
 
-    for (const section of ['glyphs', 'pictures', 'headers', 'artwork'] as const) {
+    const sections = ['glyphs', 'pictures', 'headers', 'artwork', 'artwork-illustrations', 'artwork-folders', 'artwork-wide', 'artwork-screens'];
+    for (const section of sections) {
       await showSection(page, `section-${section}`);
       await screenshot(page, `gallery-${os}-${section}`);
     }

@@ -1,12 +1,19 @@
 // Renders our artwork drawings to the pictures the app ships (outputs are committed).
-// Run: node scripts/artwork/render.mjs   (needs Debian's fonts-wqy-microhei; chromium for JPEGs)
+// Run: node scripts/artwork/render.mjs   (needs Debian's fonts-wqy-microhei and fonts-ocr-b; chromium for JPEGs)
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { chromium } from 'playwright-core';
 
 const ROOT = new URL('../../', import.meta.url).pathname;
-const FONT_FILE = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc';
+const FONT_FILES = [
+  '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc',
+  // The machine-readable lines of the passport specimen are set in the face those lines use.
+  '/usr/share/fonts/opentype/ocr-b/OCRB.otf',
+];
+for (const font of FONT_FILES) {
+  if (!existsSync(font)) throw new Error(`${font} is missing: install fonts-wqy-microhei and fonts-ocr-b`);
+}
 /** Shown small: one file per screen density. Shown big: one file twice the shown size. */
 const SMALL = [1, 2, 3];
 const BIG = [2];
@@ -39,6 +46,24 @@ const pictures = [
   { src: 'images/user-logo-default.svg', out: 'src/assets/images/user-logo-default', size: [68, 68] },
   { src: 'images/brand.svg', out: 'src/assets/images/brand', size: [60, 60] },
   { src: 'images/logo-brand.svg', out: 'src/assets/images/logo-brand', size: [180, 64], format: 'jpg' },
+  // The account screens' brand picture is the logo's drawing without the white of the JPEG.
+  { src: 'images/logo-brand.svg', out: 'src/assets/images/email', size: [180, 64] },
+  { src: 'images/icon-arrow-down.svg', out: 'src/assets/images/icon-arrow-down', size: [12, 8] },
+  { src: 'images/avatar-frame.svg', out: 'src/assets/images/avatar-frame', size: [38, 38] },
+  { src: 'images/logout.svg', out: 'src/assets/images/logout', size: [72, 72] },
+  { src: 'images/bg-my-passport.svg', out: 'src/assets/images/bg-my-passport', size: [375, 812], densities: BIG, format: 'jpg' },
+  { src: 'images/passort-demo.svg', out: 'src/assets/images/passort-demo', size: [355, 250] },
+  { src: 'images/icon-my-plan-lg.svg', out: 'src/assets/images/icon-my-plan-lg', size: [120, 120] },
+  { src: 'images/no-message.svg', out: 'src/assets/images/no-message', size: [120, 120] },
+  { src: 'images/huishou.svg', out: 'src/assets/images/huishou', size: [24, 24] },
+  { src: 'images/drawback-banner.svg', out: 'src/assets/images/drawback-banner', size: [375, 170], format: 'jpg' },
+  { src: 'images/notice-banner.svg', out: 'src/assets/images/notice-banner', size: [375, 150], format: 'jpg' },
+  ...['shop', 'airport', 'email'].map((name) => ({ src: `images/icon-${name}.svg`, out: `src/assets/images/icon-${name}`, size: [48, 48] })),
+  ...['plain', 'red-email', 'list'].map((name) => ({ src: `images/icon-${name}.svg`, out: `src/assets/images/icon-${name}`, size: [32, 32] })),
+  { src: 'images/icon-tel.svg', out: 'src/assets/images/icon-tel', size: [28, 28] },
+  { src: 'images/icon-green-geo.svg', out: 'src/assets/images/icon-green-geo', size: [40, 40] },
+  { src: 'images/icon-pink-geo.svg', out: 'src/assets/images/icon-pink-geo', size: [40, 40] },
+  { src: 'images/icon-message.svg', out: 'src/assets/images/icon-message', size: [22, 22] },
   ...[1, 2, 3].flatMap((page) => [
     { src: `images/feature${page}.svg`, out: `src/assets/images/feature${page}`, size: [375, 812], densities: BIG, format: 'jpg' },
     { src: `images/feature-text${page}.svg`, out: `src/assets/images/feature-text${page}`, size: [300, 96] },
@@ -49,7 +74,7 @@ function renderPng(svg, width) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     // Without a font given explicitly resvg silently drops every text.
-    font: { fontFiles: [FONT_FILE], loadSystemFonts: false, defaultFontFamily: 'WenQuanYi Micro Hei' },
+    font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'WenQuanYi Micro Hei' },
   });
   return resvg.render().asPng();
 }

@@ -139,9 +139,7 @@ export function GalleryApp() {
           <TextInput placeholder="点此输入，iOS 键盘上方出现“关闭”" style={styles.input} />
         </GallerySection>
 
-        <GallerySection title="图片" testID="section-artwork">
-          <GalleryPictures />
-        </GallerySection>
+        <GalleryPictures />
 
         <GallerySection title="头像：拍照或相册，圆形裁剪 136×136" testID="section-image-picker">
           <GalleryImagePicker />

@@ -1,40 +1,98 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { GallerySection } from './GallerySection';
 
 // Every picture shipped in the assets folder, so new artwork shows up here without a list to edit.
-const smallPictures = import.meta.glob<string>('../../assets/images/*@3x.{png,jpg}', { eager: true, import: 'default' });
-const largePictures = import.meta.glob<string>('../../assets/images/feature[0-9].jpg', { eager: true, import: 'default' });
+// The @2x files are left out; a picture with an @3x file is shown by that one, the sharpest.
+const files = import.meta.glob<string>(['../../assets/images/**/*.{png,jpg}', '!**/*@2x.*'], {
+  eager: true,
+  import: 'default',
+});
 
-const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1).replace('@3x', '');
+interface Picture {
+  path: string;
+  name: string;
+  uri: string;
+}
 
-export function GalleryPictures() {
+const pictures: Picture[] = Object.entries(files)
+  .filter(([path]) => path.includes('@3x') || !(path.replace(/\.(png|jpg)$/, '@3x.$1') in files))
+  .map(([path, uri]) => ({ path, uri, name: path.replace('../../assets/images/', '').replace('@3x', '') }));
+
+// Shapes that a square tile would shrink out of sight get rows of their own.
+const isWide = ({ name }: Picture) => /banner|passort-demo|^email\.|logo-brand|feature-text/.test(name);
+const isScreen = ({ name }: Picture) => /^(feature\d|bg-[^/]+)\.jpg$/.test(name);
+const isInFolder = ({ name }: Picture) => name.includes('/');
+
+const screens = pictures.filter(isScreen);
+const wide = pictures.filter((picture) => isWide(picture) && !isScreen(picture));
+const small = pictures.filter((picture) => !isWide(picture) && !isScreen(picture));
+const icons = small.filter((picture) => !isInFolder(picture) && picture.name.startsWith('icon-'));
+const illustrations = small.filter((picture) => !isInFolder(picture) && !picture.name.startsWith('icon-'));
+const inFolders = small.filter(isInFolder);
+
+function Tiles({ items }: { items: Picture[] }) {
   return (
     <View style={styles.grid}>
-      {Object.entries(smallPictures).map(([path, uri]) => (
+      {items.map(({ path, name, uri }) => (
         <View key={path} style={styles.cell}>
           <View style={styles.tile}>
             <Image source={{ uri }} resizeMode="contain" style={styles.small} />
           </View>
           <Text numberOfLines={2} style={styles.caption}>
-            {baseName(path)}
+            {name}
           </Text>
-        </View>
-      ))}
-      {Object.entries(largePictures).map(([path, uri]) => (
-        <View key={path} style={styles.cell}>
-          <Image source={{ uri }} resizeMode="cover" style={styles.large} />
-          <Text style={styles.caption}>{baseName(path)}</Text>
         </View>
       ))}
     </View>
   );
 }
 
+export function GalleryPictures() {
+  return (
+    <>
+      <GallerySection title="图片：图标（底色为灰）" testID="section-artwork">
+        <Tiles items={icons} />
+      </GallerySection>
+      <GallerySection title="图片：插图、头像、标志" testID="section-artwork-illustrations">
+        <Tiles items={illustrations} />
+      </GallerySection>
+      <GallerySection title="图片：首页、扫描、步骤" testID="section-artwork-folders">
+        <Tiles items={inFolders} />
+      </GallerySection>
+      <GallerySection title="图片：横幅、样张、文字图" testID="section-artwork-wide">
+        {wide.map(({ path, name, uri }) => (
+          <View key={path} style={styles.wideCell}>
+            <View style={styles.wideTile}>
+              <Image source={{ uri }} resizeMode="contain" style={styles.wide} />
+            </View>
+            <Text style={styles.caption}>{name}</Text>
+          </View>
+        ))}
+      </GallerySection>
+      <GallerySection title="图片：整屏背景" testID="section-artwork-screens">
+        <View style={styles.grid}>
+          {screens.map(({ path, name, uri }) => (
+            <View key={path} style={styles.screenCell}>
+              <Image source={{ uri }} resizeMode="cover" style={styles.screen} />
+              <Text style={styles.caption}>{name}</Text>
+            </View>
+          ))}
+        </View>
+      </GallerySection>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  cell: { width: 82, alignItems: 'center' },
+  cell: { width: 64, alignItems: 'center' },
   // Mid grey so that white pictures and light grey ones both show.
-  tile: { width: 82, height: 72, backgroundColor: '#b8c4cc', alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
-  small: { width: 64, height: 56 },
-  large: { width: 82, height: 177, borderRadius: 6 },
+  tile: { width: 64, height: 58, backgroundColor: '#b8c4cc', alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
+  small: { width: 52, height: 48 },
   caption: { fontSize: 9, color: '#666666', marginTop: 2, textAlign: 'center' },
+  wideCell: { alignItems: 'center' },
+  wideTile: { alignSelf: 'stretch', height: 150, backgroundColor: '#b8c4cc', borderRadius: 6, padding: 6 },
+  wide: { flex: 1 },
+  screenCell: { width: 84, alignItems: 'center' },
+  screen: { width: 84, height: 182, borderRadius: 6 },
 });

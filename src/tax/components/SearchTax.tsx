@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useNavigation } from '../../app/navigation/NavigationContext';
 import type { NavState } from '../../app/navigation/types';
 import { required } from '../../account/validators';
-import brandPicture from '../../assets/images/brand@3x.png';
+import brandPicture from '../../assets/images/email@3x.png';
 import { Button, pictureSource, PlainIcon, RegularText } from '../../components';
 import type { Dispatch } from '../../core/actions/action';
 import { closeModal, searchTax } from '../../core/actions/creators';
@@ -69,7 +69,7 @@ export function SearchTax({ autoFocus = false }: SearchTaxProps) {
     <KeyboardAwareScrollView style={styles.page} contentContainerStyle={styles.content} extraScrollHeight={120}>
       <NotFoundModal visible={isNotFoundOpen} sorryColor="#f7543b" onClose={closeNotFound} onContact={contactUs} />
       <NetworkErrorModal visible={isNetworkErrorOpen} onClose={() => dispatch(closeModal(ModalNames.networkError))} />
-      <Image source={pictureSource(brandPicture, 60, 60)} style={styles.brand} />
+      <Image source={pictureSource(brandPicture, 180, 64)} style={styles.brand} />
       <RegularText style={styles.heading}>轻松查询全额退税单的状态</RegularText>
       <RegularText style={styles.note}>输入您的退税单编号 (例：276-1000001-100000001-8)</RegularText>
       <RegularText style={styles.note}>或者护照号码，便可轻松查询退税单当前状态。</RegularText>
@@ -116,7 +116,7 @@ export function SearchTax({ autoFocus = false }: SearchTaxProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingHorizontal: 20, paddingBottom: 30, alignItems: 'stretch' },
-  brand: { width: 60, height: 60, alignSelf: 'center', marginTop: 75, marginBottom: 20 },
+  brand: { width: 180, height: 64, alignSelf: 'center', marginTop: 75, marginBottom: 20 },
   heading: { fontSize: 20 * fontSizeScaler, color: '#333', textAlign: 'center', marginBottom: 12 },
   note: { fontSize: 12 * fontSizeScaler, color: '#666', textAlign: 'center', lineHeight: 20 },
   box: {
