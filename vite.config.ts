@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import flowRemoveTypes from 'flow-remove-types';
 import { compressAssets } from './scripts/vite/compressAssets.ts';
+import { appFontStack, cjkFallbackFont } from './scripts/vite/cjkFallbackFont.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -36,7 +37,7 @@ function reactNativeSourcePlugin(): Plugin {
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [reactNativeSourcePlugin(), compressAssets()],
+  plugins: [reactNativeSourcePlugin(), appFontStack(), cjkFallbackFont(), compressAssets()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -57,6 +58,7 @@ export default defineConfig(({ mode }) => ({
           name: 'korvalo:react-native-source-deps',
           transform: { filter: { id: RN_PACKAGE }, handler: transformReactNativeSource },
         },
+        appFontStack(),
       ],
     },
   },

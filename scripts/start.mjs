@@ -24,7 +24,8 @@ function newest(path) {
 function buildIsStale() {
   const built = join(dist, 'index.html');
   if (!existsSync(built)) return true;
-  const sources = ['src', 'index.html', 'vite.config.ts', 'public'].map((name) => newest(join(ROOT, name)));
+  // The backend's texts are in the build too: the Chinese fallback font is cut to them.
+  const sources = ['src', 'server', 'index.html', 'vite.config.ts', 'public', 'scripts/vite'].map((name) => newest(join(ROOT, name)));
   return Math.max(...sources) > statSync(built).mtimeMs;
 }
 

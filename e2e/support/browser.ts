@@ -19,10 +19,12 @@ export const chromiumPath = findChromium();
 
 export const PHONE = { width: 390, height: 844 };
 
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+/** `env` adds to the browser's environment, e.g. a private font configuration. */
+export async function launchBrowser(extraArgs: string[] = [], env: Record<string, string> = {}): Promise<Browser> {
   if (!chromiumPath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
   return chromium.launch({
     executablePath: chromiumPath,
+    env: { ...process.env, ...env },
     args: [
       '--disable-gpu',
       '--disable-quic',
