@@ -84,6 +84,8 @@ async function walkLookupScreens(page: Page, prefix: string) {
   const rows = visible(page, 'card-TaxResult').locator('[data-testid^="form-row-"]');
   await expect.poll(() => rows.count()).toBeGreaterThan(3);
   await shot('list');
+  // taps within 600 ms of the last navigation count as the same burst and are dropped
+  await page.waitForTimeout(700);
   await rows.first().click();
   await expect.poll(() => visible(page, 'card-TaxDetail').count()).toBe(1);
   await shot('detail');
