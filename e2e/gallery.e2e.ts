@@ -43,7 +43,7 @@ describeBrowser('element gallery', () => {
     // The notice would otherwise cover the pictures in the shots below.
     await page.getByText('按下了 whiteSpecial').waitFor({ state: 'detached' });
 
-    const sections = ['glyphs', 'pictures', 'headers', 'artwork', 'artwork-illustrations', 'artwork-folders', 'artwork-wide', 'artwork-screens'];
+    const sections = ['glyphs', 'pictures', 'headers', 'artwork', 'artwork-illustrations', 'artwork-folders', 'artwork-wide', 'artwork-screens', 'app-icons'];
     for (const section of sections) {
       await showSection(page, `section-${section}`);
       await screenshot(page, `gallery-${os}-${section}`);

@@ -17,6 +17,7 @@ for (const font of FONT_FILES) {
 /** Shown small: one file per screen density. Shown big: one file twice the shown size. */
 const SMALL = [1, 2, 3];
 const BIG = [2];
+const FAVICON_SIZES = [16, 32, 48];
 
 const PICTURE_ICONS = [
   'user', 'email', 'lock', 'code', 'phone', 'save2', 'minus', 'plus', 'message', 'save',
@@ -70,6 +71,49 @@ const pictures = [
   ]),
 ];
 
+/** The installable app's icons: exact pixel sizes for the manifest, the home screens and the tab. */
+const MANIFEST_ICON_SIZES = [48, 72, 96, 128, 144, 152, 167, 180, 192, 256, 384, 512];
+const APP_ICON_DIR = 'public/icons';
+const appIcons = [
+  ...MANIFEST_ICON_SIZES.map((pixels) => ({ src: 'images/brand.svg', path: `${APP_ICON_DIR}/icon-${pixels}.png`, pixels })),
+  ...[120, ...MANIFEST_ICON_SIZES].map((pixels) => ({
+    src: 'app-icon/maskable.svg',
+    path: `${APP_ICON_DIR}/maskable-${pixels}.png`,
+    pixels,
+  })),
+  // iOS looks for this name and rounds the corners itself, so it gets the opaque full-bleed drawing.
+  { src: 'app-icon/maskable.svg', path: `${APP_ICON_DIR}/apple-touch-icon.png`, pixels: 180 },
+  ...[72, 96].map((pixels) => ({ src: 'app-icon/badge.svg', path: `${APP_ICON_DIR}/badge-${pixels}.png`, pixels })),
+  ...FAVICON_SIZES.map((pixels) => ({ src: 'app-icon/favicon.svg', path: `${APP_ICON_DIR}/favicon-${pixels}.png`, pixels })),
+];
+
+/** A drawing may pull in a shared part with <include src="parts/…"/>: the part's inner SVG. */
+function readDrawing(src) {
+  const svg = readFileSync(new URL(src, import.meta.url), 'utf8');
+  return svg.replace(/<include src="([^"]+)"\/>/g, (_, part) =>
+    readFileSync(new URL(part, import.meta.url), 'utf8').replace(/^\s*<svg[^>]*>|<\/svg>\s*$/g, ''),
+  );
+}
+
+/** An ICO file holding PNG images (read by every browser since 2009); sizes up to 256. */
+function icoFile(images) {
+  const header = Buffer.alloc(6 + 16 * images.length);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(images.length, 4);
+  let offset = header.length;
+  images.forEach(({ pixels, png }, index) => {
+    const entry = 6 + 16 * index;
+    header.writeUInt8(pixels % 256, entry);
+    header.writeUInt8(pixels % 256, entry + 1);
+    header.writeUInt16LE(1, entry + 4);
+    header.writeUInt16LE(32, entry + 6);
+    header.writeUInt32LE(png.length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...images.map(({ png }) => png)]);
+}
+
 function renderPng(svg, width) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
@@ -115,7 +159,7 @@ async function encodeJpegs(jobs) {
 
 const jpegJobs = [];
 for (const picture of pictures) {
-  const svg = readFileSync(new URL(picture.src, import.meta.url), 'utf8');
+  const svg = readDrawing(picture.src);
   const densities = picture.densities ?? SMALL;
   const format = picture.format ?? 'png';
   for (const density of densities) {
@@ -127,4 +171,15 @@ for (const picture of pictures) {
   }
 }
 await encodeJpegs(jpegJobs);
-console.log(`rendered ${pictures.length} pictures`);
+
+mkdirSync(`${ROOT}${APP_ICON_DIR}`, { recursive: true });
+const favicons = [];
+for (const icon of appIcons) {
+  const png = renderPng(readDrawing(icon.src), icon.pixels);
+  writeFileSync(`${ROOT}${icon.path}`, png);
+  if (icon.src === 'app-icon/favicon.svg') favicons.push({ pixels: icon.pixels, png });
+}
+writeFileSync(`${ROOT}public/favicon.ico`, icoFile(favicons));
+// Browsers that take an SVG tab icon get the drawing itself, its parts already in place.
+writeFileSync(`${ROOT}${APP_ICON_DIR}/favicon.svg`, readDrawing('app-icon/favicon.svg'));
+console.log(`rendered ${pictures.length} pictures and ${appIcons.length + 2} app icon files`);

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 import { GallerySection } from './GallerySection';
 
 // Every picture shipped in the assets folder, so new artwork shows up here without a list to edit.
@@ -30,18 +31,34 @@ const icons = small.filter((picture) => !isInFolder(picture) && picture.name.sta
 const illustrations = small.filter((picture) => !isInFolder(picture) && !picture.name.startsWith('icon-'));
 const inFolders = small.filter(isInFolder);
 
+// The installable app's icons live in public/, outside the bundle, so they are named here.
+const appIcons = [
+  { uri: '/icons/icon-192.png', name: 'icon-192', maskable: false },
+  { uri: '/icons/maskable-192.png', name: 'maskable-192（圆形裁切）', maskable: true },
+  { uri: '/icons/apple-touch-icon.png', name: 'apple-touch-icon', maskable: false },
+  { uri: '/icons/badge-96.png', name: 'badge-96', maskable: false },
+  { uri: '/icons/favicon.svg', name: 'favicon.svg', maskable: false },
+  { uri: '/icons/favicon-32.png', name: 'favicon-32', maskable: false },
+];
+
+function Tile({ name, uri, imageStyle }: { name: string; uri: string; imageStyle: StyleProp<ImageStyle> }) {
+  return (
+    <View style={styles.cell}>
+      <View style={styles.tile}>
+        <Image source={{ uri }} resizeMode="contain" style={imageStyle} />
+      </View>
+      <Text numberOfLines={2} style={styles.caption}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
 function Tiles({ items }: { items: Picture[] }) {
   return (
     <View style={styles.grid}>
       {items.map(({ path, name, uri }) => (
-        <View key={path} style={styles.cell}>
-          <View style={styles.tile}>
-            <Image source={{ uri }} resizeMode="contain" style={styles.small} />
-          </View>
-          <Text numberOfLines={2} style={styles.caption}>
-            {name}
-          </Text>
-        </View>
+        <Tile key={path} name={name} uri={uri} imageStyle={styles.small} />
       ))}
     </View>
   );
@@ -79,6 +96,13 @@ export function GalleryPictures() {
           ))}
         </View>
       </GallerySection>
+      <GallerySection title="应用图标（安装到主屏幕、通知、网页图标）" testID="section-app-icons">
+        <View style={styles.grid}>
+          {appIcons.map(({ uri, name, maskable }) => (
+            <Tile key={uri} name={name} uri={uri} imageStyle={[styles.appIcon, maskable && styles.maskedIcon]} />
+          ))}
+        </View>
+      </GallerySection>
     </>
   );
 }
@@ -95,4 +119,7 @@ const styles = StyleSheet.create({
   wide: { flex: 1 },
   screenCell: { width: 84, alignItems: 'center' },
   screen: { width: 84, height: 182, borderRadius: 6 },
+  appIcon: { width: 48, height: 48 },
+  // How a round launcher mask crops a maskable icon: the drawing must stay inside.
+  maskedIcon: { borderRadius: 24 },
 });
