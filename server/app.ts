@@ -115,7 +115,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   app.get('/api/health', async () => ({ status: 'ok' }));
   registerPushStream(app, push);
   registerServicePages(app);
-  if (devOutbox) registerCounter(app, { accounts, forms, lifecycle, outbox: devOutbox });
+  if (devOutbox) await registerCounter(app, { accounts, forms, lifecycle, outbox: devOutbox });
   await registerAppFiles(app, settings.distDir, settings.dev);
 
   let seeded: SeedOutcome | null = null;

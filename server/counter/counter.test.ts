@@ -60,6 +60,39 @@ describe('the counter', () => {
   });
 });
 
+describe('the development surface from another machine', () => {
+  const stranger = '192.0.2.44';
+
+  it.each([
+    ['GET', '/dev/'],
+    ['GET', '/dev/outbox'],
+    ['GET', '/%64ev/outbox'],
+    ['GET', '/%64ev/outbox?to=%2B86%2013200000001'],
+    ['GET', '/de%76/api/state'],
+    ['GET', '/dev/%61pi/state'],
+    ['GET', '/%64%65%76/'],
+    ['POST', '/de%76/api/issue'],
+    ['POST', '/dev/api/adv%61nce'],
+  ])('answers %s %s with a bare 404 and nothing of its content', async (method, url) => {
+    await server.call('/getCode', { mobile: '+86 13200000009', button: 'mobile', type: 1 });
+    const reply = await server.app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      remoteAddress: stranger,
+      ...(method === 'POST' ? { payload: { system_id: card, sales_amount: 10, number: '276-0-0-0' } } : {}),
+    });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.body).toBe('Not Found');
+  });
+
+  it('answers the same spellings from this machine', async () => {
+    for (const url of ['/%64ev/outbox', '/de%76/api/state']) {
+      const reply = await server.app.inject({ method: 'GET', url, remoteAddress: '127.0.0.1' });
+      expect(reply.statusCode, url).toBe(200);
+    }
+  });
+});
+
 describe('loopback', () => {
   it.each([
     ['127.0.0.1', true],

@@ -54,13 +54,19 @@ function counterRecordOf(form: FormRow) {
  * Development mode only, from this machine only: the counter that plays the shop (issuing a form for
  * an e-card id) and the refund office (moving a form on), and the outbox of verification codes.
  */
-export function registerCounter(app: FastifyInstance, deps: CounterDependencies): void {
-  const page = readFileSync(PAGE, 'utf8');
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/dev') && !isLoopback(request)) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    }
+export async function registerCounter(app: FastifyInstance, deps: CounterDependencies): Promise<void> {
+  // Its own plugin scope, so the loopback check is a hook of these routes themselves: the router
+  // has already decoded the path, and every spelling of it ("/%64ev/…") lands here.
+  await app.register(async (counter) => {
+    counter.addHook('onRequest', async (request, reply) => {
+      if (!isLoopback(request)) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    });
+    counterRoutes(counter, deps);
   });
+}
+
+function counterRoutes(app: FastifyInstance, deps: CounterDependencies): void {
+  const page = readFileSync(PAGE, 'utf8');
   app.get('/dev', async (_request, reply) => reply.redirect('/dev/', 302));
   app.get('/dev/', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page),

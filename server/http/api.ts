@@ -115,8 +115,21 @@ const TRANSPORT_TEXT: Record<number, string> = {
   415: '请求内容类型不支持',
 };
 
+/** The path as the router read it: the route that matched, else the decoded address. */
+function routedPath(request: FastifyRequest): string {
+  const matched = request.routeOptions.url;
+  if (matched !== undefined) return matched;
+  const path = request.url.split('?')[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 function isApiRequest(request: FastifyRequest): boolean {
-  return request.url.startsWith(`${API_PREFIX}/`) || request.url.startsWith('/dev/api/');
+  const path = routedPath(request);
+  return path.startsWith(`${API_PREFIX}/`) || path.startsWith('/dev/api/');
 }
 
 /**
