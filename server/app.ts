@@ -19,6 +19,7 @@ import { createMessageStore } from './messages/store';
 import { PushHub } from './push/hub';
 import { createRegistrationStore } from './push/registrations';
 import { registerPushStream } from './push/streamRoute';
+import { createSessionStore } from './sessions/store';
 import { remainingDemoLogins, seedDemoData, type DemoLogin, type SeedOutcome } from './seed';
 import type { Settings } from './settings';
 import { registerServicePages } from './site/pages';
@@ -85,14 +86,15 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const devOutbox = settings.dev ? new DevelopmentOutbox(settings.logger ? app.log : null) : null;
   const outbox: Outbox = settings.outbox ?? devOutbox ?? new MissingOutbox();
   const lifecycle = createFormLifecycle({ accounts, forms, messages, push });
-  const deps: ApiDependencies = { tokens, accountExists: (id) => accounts.exists(id) };
+  const sessions = createSessionStore(db, settings.tokenTtlSeconds);
+  const deps: ApiDependencies = { tokens, sessions };
 
   installApiErrorHandling(app);
   await app.register(fastifyMultipart);
   registerApiRoutes(
     app,
     [
-      ...signInRoutes({ accounts, codes, outbox, tokens, registrations }),
+      ...signInRoutes({ accounts, codes, outbox, tokens, sessions, registrations }),
       ...profileRoutes(accounts),
       ...ecardRoutes(accounts),
       ...formRoutes(forms),

@@ -10,6 +10,13 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** Signs the same traveller in on a second phone; answers that phone's token. */
+async function signInAgain(username: string, password: string): Promise<string> {
+  const reply = await server.call('/login', { username, password });
+  expect(reply.envelope.status).toBe(200);
+  return (reply.envelope.data as { token: string }).token;
+}
+
 describe('registration by mobile number', () => {
   it('signs the traveller in and refuses the same number a second time', async () => {
     const traveller = await registerTraveller(server, '13100000001');
@@ -102,8 +109,22 @@ describe('password recovery and change', () => {
     expect((await server.call('/login', { username: '13100000020', password: 'new-pass-2' })).envelope.status).toBe(200);
   });
 
-  it('changes the password of the logged-in traveller and keeps the token valid', async () => {
+  it('signs out every phone of the traveller on a reset', async () => {
+    const traveller = await registerTraveller(server, '13100000021');
+    const otherPhone = await signInAgain(traveller.mobile, TEST_PASSWORD);
+    clockOffset += 61_000;
+    await server.call('/getCode', { mobile: traveller.mobile, button: 'mobile' });
+    const code = latestCode(server, traveller.mobile);
+    const reset = await server.call('/resetPassword', { mobile: traveller.mobile, code, password: 'new-pass-3', password_confirmation: 'new-pass-3' });
+    expect(reset.envelope.status).toBe(200);
+    for (const token of [traveller.token, otherPhone]) {
+      expect((await server.call('/homeStatistics', {}, token)).envelope.status).toBe(401);
+    }
+  });
+
+  it('changes the password of the logged-in traveller, keeps that phone signed in and signs out the others', async () => {
     const traveller = await registerTraveller(server, '13100000030');
+    const otherPhone = await signInAgain(traveller.mobile, TEST_PASSWORD);
     const wrongOld = await server.call('/changePassword', { old_password: 'nope-nope', password: 'abcdefg', password_confirmation: 'abcdefg' }, traveller.token);
     expect(wrongOld.envelope).toMatchObject({ status: 422, errors: { old_password: '原密码不正确' } });
     const same = await server.call('/changePassword', { old_password: TEST_PASSWORD, password: TEST_PASSWORD, password_confirmation: TEST_PASSWORD }, traveller.token);
@@ -111,7 +132,22 @@ describe('password recovery and change', () => {
     const done = await server.call('/changePassword', { old_password: TEST_PASSWORD, password: 'changed-1', password_confirmation: 'changed-1' }, traveller.token);
     expect(done.envelope.status).toBe(200);
     expect((await server.call('/homeStatistics', {}, traveller.token)).envelope.status).toBe(200);
+    expect((await server.call('/homeStatistics', {}, otherPhone)).envelope.status).toBe(401);
     expect((await server.call('/changePassword', {})).envelope.status).toBe(401);
+  });
+});
+
+describe('signing out', () => {
+  it('ends only the session of the phone that signs out, and always succeeds', async () => {
+    const traveller = await registerTraveller(server, '13100000031');
+    const otherPhone = await signInAgain(traveller.mobile, TEST_PASSWORD);
+    expect((await server.call('/logout', {}, traveller.token)).envelope).toMatchObject({ status: 200 });
+    expect((await server.call('/homeStatistics', {}, traveller.token)).envelope.status).toBe(401);
+    expect((await server.call('/homeStatistics', {}, otherPhone)).envelope.status).toBe(200);
+    for (const token of [traveller.token, null, 'not-a-token']) {
+      expect((await server.call('/logout', {}, token)).envelope.status).toBe(200);
+    }
+    expect((await server.call('/homeStatistics', {}, otherPhone)).envelope.status).toBe(200);
   });
 });
 
@@ -137,6 +173,16 @@ describe('tokens', () => {
           .setIssuer('korvalo-tourist')
           .setExpirationTime('1h')
           .sign(new TextEncoder().encode('some-other-secret-entirely')),
+    ],
+    [
+      'well signed but naming no session',
+      async (token: string) =>
+        new SignJWT({})
+          .setProtectedHeader({ alg: 'HS256' })
+          .setSubject(JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).sub)
+          .setIssuer('korvalo-tourist')
+          .setExpirationTime('1h')
+          .sign(new TextEncoder().encode('test-secret-for-the-api-tests-only')),
     ],
   ])('refuses a %s token with 401', async (_case, makeToken) => {
     const traveller = await registerTraveller(server, `1320000${String(Math.floor(Math.random() * 9000) + 1000)}`);

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { API_PREFIX, resolveAccount, schema, type ApiDependencies, type ApiRoute } from '../http/api';
+import { API_PREFIX, requireSession, schema, type ApiDependencies, type ApiRoute } from '../http/api';
 import { fieldFailure, success } from '../http/envelope';
 import { contactChangesOf, contactFields } from './contactChanges';
 import { LOGO_MAX_BYTES, pictureKindOf, type LogoFiles } from './logoFiles';
 import { profileRecordOf } from './profile';
-import type { AccountRow, AccountStore } from './store';
+import { signedInAccount, type AccountStore } from './store';
 
 const TOO_LARGE = '图片不能超过2MB';
 
@@ -22,7 +22,7 @@ export function profileRoutes(accounts: AccountStore): ApiRoute[] {
       auth: 'required',
       fields: profileFields,
       async handle(body, { accountId }) {
-        const account = (await accounts.byId(accountId as number)) as AccountRow;
+        const account = await signedInAccount(accounts, accountId);
         const changes = await contactChangesOf(accounts, account, body, { addressField: 'address' });
         return profileRecordOf(await accounts.updateProfile(account.id, changes));
       },
@@ -36,7 +36,7 @@ export function profileRoutes(accounts: AccountStore): ApiRoute[] {
  */
 export function registerLogoUpload(app: FastifyInstance, files: LogoFiles, deps: ApiDependencies): void {
   app.post(`${API_PREFIX}/userLogo`, async (request) => {
-    await resolveAccount(request, 'required', deps);
+    await requireSession(request, deps);
     if (!request.isMultipart()) throw fieldFailure({ logo: '请选择图片' });
     let picture: Buffer | null = null;
     for await (const part of request.parts({ limits: { fileSize: LOGO_MAX_BYTES, files: 1, fields: 10 } })) {

@@ -9,13 +9,15 @@ import type { Outbox } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
 import { newPasswordErrors } from './passwordRules';
 import { profileRecordOf } from './profile';
-import { TAKEN_TEXT, type AccountRow, type AccountStore } from './store';
+import type { Session, SessionStore } from '../sessions/store';
+import { signedInAccount, TAKEN_TEXT, type AccountRow, type AccountStore } from './store';
 
 export interface SignInDependencies {
   accounts: AccountStore;
   codes: CodeStore;
   outbox: Outbox;
   tokens: TokenService;
+  sessions: SessionStore;
   registrations: RegistrationStore;
 }
 
@@ -57,19 +59,22 @@ async function checkCode(
   if (outcome === 'wrong') throw fieldFailure({ code: '验证码不正确' });
 }
 
-async function bindPhone(deps: SignInDependencies, account: AccountRow, body: Record<string, unknown>, platform: string) {
+async function bindPhone(deps: SignInDependencies, session: Session, body: Record<string, unknown>, platform: string) {
   const registrationId = typeof body.registration_id === 'string' ? body.registration_id.trim() : '';
   if (!REGISTRATION_ID.test(registrationId)) return;
   const deviceToken = typeof body.device_token === 'string' && body.device_token !== '' ? body.device_token : null;
-  await deps.registrations.bind(registrationId, account.id, deviceToken, platform);
+  await deps.registrations.bind(registrationId, session, deviceToken, platform);
 }
 
 function platformOf(header: unknown): string {
   return header === 'android' || header === 'ios' ? header : '';
 }
 
-async function signedIn(deps: SignInDependencies, account: AccountRow) {
-  return { token: await deps.tokens.issue(account.id), ...profileRecordOf(account) };
+/** A new session for the phone that signed in, with its token and the traveller's profile. */
+async function signIn(deps: SignInDependencies, account: AccountRow, body: Record<string, unknown>, platform: unknown) {
+  const session = await deps.sessions.open(account.id);
+  await bindPhone(deps, session, body, platformOf(platform));
+  return { token: await deps.tokens.issue(session), ...profileRecordOf(account) };
 }
 
 const deviceFields = { device_token: schema.anyScalar(), registration_id: schema.anyScalar() };
@@ -108,8 +113,7 @@ export function signInRoutes(deps: SignInDependencies): ApiRoute[] {
         const account = await accounts.bySignIn(identity.kind, identity.value);
         const matches = await verifyPassword(password, account?.password_hash ?? (await decoyHash));
         if (!account || !matches) throw new ApiFailure(422, WRONG_LOGIN, { password: WRONG_LOGIN });
-        await bindPhone(deps, account, body, platformOf(request.headers['jwt-platform']));
-        return signedIn(deps, account);
+        return signIn(deps, account, body, request.headers['jwt-platform']);
       },
     },
     {
@@ -124,8 +128,7 @@ export function signInRoutes(deps: SignInDependencies): ApiRoute[] {
         // A mobile number is proved by its code; an e-mail address signs up without one.
         if (identity.kind === 'mobile') await checkCode(codes, identity, 'register', body.code, true);
         const account = await accounts.create(identity.kind, identity.value, await hashPassword(String(body.password)));
-        await bindPhone(deps, account, body, platformOf(request.headers['jwt-platform']));
-        return signedIn(deps, account);
+        return signIn(deps, account, body, request.headers['jwt-platform']);
       },
     },
     {
@@ -183,6 +186,8 @@ export function signInRoutes(deps: SignInDependencies): ApiRoute[] {
         const account = await requireAccount(identity);
         await checkCode(codes, identity, 'recover', body.code, true);
         await accounts.setPassword(account.id, await hashPassword(String(body.password)));
+        // Whoever resets has lost the password, maybe with a phone: no phone stays signed in.
+        await deps.sessions.endAllBut(account.id, null);
         return null;
       },
     },
@@ -190,8 +195,8 @@ export function signInRoutes(deps: SignInDependencies): ApiRoute[] {
       path: '/changePassword',
       auth: 'required',
       fields: { old_password: schema.text(200), ...passwordFields },
-      async handle(body, { accountId }) {
-        const account = (await accounts.byId(accountId as number)) as AccountRow;
+      async handle(body, { session }) {
+        const account = await signedInAccount(accounts, session.accountId);
         const old = typeof body.old_password === 'string' ? body.old_password : '';
         if (old === '') throw fieldFailure({ old_password: '请填写必填字段' });
         const errors = newPasswordErrors(body.password, body.password_confirmation);
@@ -199,6 +204,18 @@ export function signInRoutes(deps: SignInDependencies): ApiRoute[] {
         if (!(await verifyPassword(old, account.password_hash))) throw fieldFailure({ old_password: '原密码不正确' });
         if (body.password === old) throw fieldFailure({ password: '与原始密码一致' });
         await accounts.setPassword(account.id, await hashPassword(String(body.password)));
+        // The phone that changed it stays signed in; every other one has to sign in anew.
+        await deps.sessions.endAllBut(account.id, session.sessionId);
+        return null;
+      },
+    },
+    {
+      path: '/logout',
+      // Signing out always succeeds: a token that is already ended or unknown leaves nothing to end.
+      auth: 'optional',
+      fields: {},
+      async handle(_body, { session }) {
+        if (session !== null) await deps.sessions.end(session.sessionId);
         return null;
       },
     },

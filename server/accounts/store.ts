@@ -1,4 +1,4 @@
-import { ApiFailure } from '../http/envelope';
+import { ApiFailure, failures } from '../http/envelope';
 import type { SqliteDb } from '../storage/sqlite';
 
 export type LoginKind = 'mobile' | 'email';
@@ -58,7 +58,6 @@ export class DuplicateIdentityError extends ApiFailure {
 
 export interface AccountStore {
   byId(id: number): Promise<AccountRow | undefined>;
-  exists(id: number): Promise<boolean>;
   count(): Promise<number>;
   /** The account that signs in with this identity. */
   bySignIn(kind: LoginKind, value: string): Promise<AccountRow | undefined>;
@@ -72,6 +71,13 @@ export interface AccountStore {
   updateProfile(id: number, changes: ProfileChanges): Promise<AccountRow>;
   /** Gives the account its e-card id unless it has one already; answers the id it ends up with. */
   issueSystemId(id: number, candidate: string): Promise<string>;
+}
+
+/** The signed-in traveller's account; one removed meanwhile leaves the phone signed out. */
+export async function signedInAccount(accounts: AccountStore, accountId: number): Promise<AccountRow> {
+  const account = await accounts.byId(accountId);
+  if (!account) throw failures.notLoggedIn();
+  return account;
 }
 
 /** Mobile and e-mail are unique, so "none" is NULL there; the other texts are never NULL. */
@@ -89,7 +95,6 @@ function duplicateOf(error: unknown): DuplicateIdentityError | null {
 
 export function createAccountStore(db: SqliteDb): AccountStore {
   const byId = db.prepare<[number], AccountRow>('SELECT * FROM accounts WHERE id = ?');
-  const exists = db.prepare<[number], { id: number }>('SELECT id FROM accounts WHERE id = ?');
   const count = db.prepare<[], { total: number }>('SELECT COUNT(*) AS total FROM accounts');
   const bySignIn = db.prepare<[string, string, string], AccountRow>(
     'SELECT * FROM accounts WHERE login_kind = ? AND (CASE ? WHEN \'mobile\' THEN mobile ELSE email END) = ?',
@@ -110,9 +115,6 @@ export function createAccountStore(db: SqliteDb): AccountStore {
   return {
     async byId(id) {
       return byId.get(id);
-    },
-    async exists(id) {
-      return exists.get(id) !== undefined;
     },
     async count() {
       return (count.get() as { total: number }).total;

@@ -1,6 +1,6 @@
 import { contactChangesOf, contactFields } from '../accounts/contactChanges';
 import { personalDataOf } from '../accounts/profile';
-import type { AccountRow, AccountStore } from '../accounts/store';
+import { signedInAccount, type AccountRow, type AccountStore } from '../accounts/store';
 import { schema, type ApiRoute } from '../http/api';
 import { failures, fieldFailure } from '../http/envelope';
 import { newSystemId } from './systemIds';
@@ -23,7 +23,7 @@ export function ecardRoutes(accounts: AccountStore): ApiRoute[] {
       auth: 'required',
       fields: {},
       async handle(_body, { accountId }) {
-        const account = (await accounts.byId(accountId as number)) as AccountRow;
+        const account = await signedInAccount(accounts, accountId);
         if (account.system_id === null) throw failures.notFound('退税电子卡');
         return passportRecordOf(account);
       },
@@ -33,7 +33,7 @@ export function ecardRoutes(accounts: AccountStore): ApiRoute[] {
       auth: 'required',
       fields: passportFields,
       async handle(body, { accountId }) {
-        const account = (await accounts.byId(accountId as number)) as AccountRow;
+        const account = await signedInAccount(accounts, accountId);
         const changes = await contactChangesOf(accounts, account, body, {
           addressField: 'address1',
           required: ['lastname', 'firstname', 'passport'],

@@ -59,7 +59,7 @@ export function formRoutes(forms: FormStore): ApiRoute[] {
         const group = chequeGroup(body.type);
         if (group === 'invalid') throw fieldFailure({ type: '筛选类型不正确' });
         const codes = group === null ? null : codesOfGroup(group);
-        const { rows, total } = await forms.pageOfAccount(accountId as number, codes, page, PAGE_SIZE);
+        const { rows, total } = await forms.pageOfAccount(accountId, codes, page, PAGE_SIZE);
         return {
           data: rows.map((form) => ({
             barcode: form.number,
@@ -81,7 +81,7 @@ export function formRoutes(forms: FormStore): ApiRoute[] {
       auth: 'required',
       fields: {},
       async handle(_body, { accountId }) {
-        return homeStatisticsOf(await forms.allOfAccount(accountId as number));
+        return homeStatisticsOf(await forms.allOfAccount(accountId));
       },
     },
   ];

@@ -1,34 +1,54 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiFailure, type FieldErrors, failureEnvelope, failures, fieldFailure, success } from './envelope';
+import type { Session, SessionStore } from '../sessions/store';
 import type { TokenService } from './tokens';
 
 /** Who may call a path: only a logged-in traveller, anybody (the traveller known when logged in), or anybody. */
 export type AuthRule = 'required' | 'optional' | 'none';
 
+export type { Session };
+
 export interface ApiContext {
-  /** The logged-in traveller; always set when the rule is "required". */
+  /** The signed-in phone, when the request carries a live token on a path that reads it. */
+  session: Session | null;
   accountId: number | null;
   request: FastifyRequest;
+}
+
+/** What a path that needs sign-in is handed: the traveller is known. */
+export interface SignedInContext extends ApiContext {
+  session: Session;
+  accountId: number;
 }
 
 export interface JsonSchema {
   [key: string]: unknown;
 }
 
-export interface ApiRoute {
+interface RouteShape {
   path: string;
-  auth: AuthRule;
   /** JSON schemas of the body's fields; unknown fields are ignored. */
   fields: Record<string, JsonSchema>;
   required?: string[];
+}
+
+export interface SignedInRoute extends RouteShape {
+  auth: 'required';
+  handle(body: Record<string, unknown>, context: SignedInContext): unknown;
+}
+
+export interface OpenRoute extends RouteShape {
+  auth: 'optional' | 'none';
   handle(body: Record<string, unknown>, context: ApiContext): unknown;
 }
+
+export type ApiRoute = SignedInRoute | OpenRoute;
 
 export const API_PREFIX = '/api/tourist';
 
 export interface ApiDependencies {
   tokens: TokenService;
-  accountExists(accountId: number): Promise<boolean>;
+  sessions: SessionStore;
 }
 
 /** Schema pieces shared by the routes. */
@@ -53,14 +73,28 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-export async function resolveAccount(request: FastifyRequest, rule: AuthRule, deps: ApiDependencies): Promise<number | null> {
-  if (rule === 'none') return null;
+/** The phone's live session, or null: no token, or one that is expired, forged or signed out. */
+export async function sessionOf(request: FastifyRequest, deps: ApiDependencies): Promise<Session | null> {
   const token = bearerToken(request);
-  const accountId = token === null ? null : await deps.tokens.verify(token);
-  const known = accountId !== null && (await deps.accountExists(accountId)) ? accountId : null;
-  if (rule === 'required' && known === null) throw failures.notLoggedIn();
+  const session = token === null ? null : await deps.tokens.verify(token);
+  return session !== null && (await deps.sessions.isLive(session)) ? session : null;
+}
+
+export async function requireSession(request: FastifyRequest, deps: ApiDependencies): Promise<Session> {
+  const session = await sessionOf(request, deps);
+  if (session === null) throw failures.notLoggedIn();
+  return session;
+}
+
+async function handleRoute(route: ApiRoute, request: FastifyRequest, deps: ApiDependencies): Promise<unknown> {
+  const body = request.body as Record<string, unknown>;
+  if (route.auth === 'required') {
+    const session = await requireSession(request, deps);
+    return route.handle(body, { session, accountId: session.accountId, request });
+  }
   // An optional path treats a stale token as no token: the lookup stays open to everybody.
-  return known;
+  const session = route.auth === 'optional' ? await sessionOf(request, deps) : null;
+  return route.handle(body, { session, accountId: session?.accountId ?? null, request });
 }
 
 export function registerApiRoutes(app: FastifyInstance, routes: readonly ApiRoute[], deps: ApiDependencies): void {
@@ -76,11 +110,7 @@ export function registerApiRoutes(app: FastifyInstance, routes: readonly ApiRout
           body: { type: 'object', properties: route.fields, required: route.required ?? [] },
         },
       },
-      async (request) => {
-        const accountId = await resolveAccount(request, route.auth, deps);
-        const data = await route.handle(request.body as Record<string, unknown>, { accountId, request });
-        return success(data ?? null);
-      },
+      async (request) => success((await handleRoute(route, request, deps)) ?? null),
     );
   }
 }

@@ -29,7 +29,7 @@ export function messageRoutes(messages: MessageStore): ApiRoute[] {
       auth: 'required',
       fields: {},
       async handle(_body, { accountId }) {
-        return (await messages.ofAccount(accountId as number)).map(messageRecordOf);
+        return (await messages.ofAccount(accountId)).map(messageRecordOf);
       },
     },
     {
@@ -38,7 +38,7 @@ export function messageRoutes(messages: MessageStore): ApiRoute[] {
       fields: { id: schema.id() },
       required: ['id'],
       async handle(body, { accountId }) {
-        if (!(await messages.markRead(accountId as number, messageIdOf(body.id)))) throw failures.notFound('消息');
+        if (!(await messages.markRead(accountId, messageIdOf(body.id)))) throw failures.notFound('消息');
         return null;
       },
     },
@@ -48,7 +48,7 @@ export function messageRoutes(messages: MessageStore): ApiRoute[] {
       fields: { id: schema.id() },
       required: ['id'],
       async handle(body, { accountId }) {
-        if (!(await messages.remove(accountId as number, messageIdOf(body.id)))) throw failures.notFound('消息');
+        if (!(await messages.remove(accountId, messageIdOf(body.id)))) throw failures.notFound('消息');
         return null;
       },
     },

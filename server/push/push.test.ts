@@ -57,6 +57,7 @@ async function advance(server: TestServer, number: string) {
 let server: TestServer;
 let alice: Traveller;
 let number: string;
+let aliceCard: string;
 const ALICE_PHONE = 'alice-phone-registration-0001';
 const BOB_PHONE = 'bob-phone-registration-0002';
 
@@ -64,8 +65,8 @@ beforeAll(async () => {
   server = await startTestServer();
   alice = await registerTraveller(server, '13700000001', ALICE_PHONE);
   await registerTraveller(server, '13700000002', BOB_PHONE);
-  const card = await giveECard(server, alice, 'P33333333');
-  number = (await server.app.korvalo.lifecycle.issue({ systemId: card, salesCents: 11_900 })).number;
+  aliceCard = await giveECard(server, alice, 'P33333333');
+  number = (await server.app.korvalo.lifecycle.issue({ systemId: aliceCard, salesCents: 11_900 })).number;
 });
 afterAll(() => server.close());
 
@@ -99,6 +100,30 @@ describe('the push road', () => {
       expect(stream.notices()).toHaveLength(0);
     } finally {
       stream.close();
+    }
+  });
+
+  it('a phone that signs out, or is signed out by a password change elsewhere, hears no more news', async () => {
+    for (const endSession of [
+      (token: string) => server.call('/logout', {}, token),
+      () =>
+        server.call(
+          '/changePassword',
+          { old_password: TEST_PASSWORD, password: 'changed-pass-9', password_confirmation: 'changed-pass-9' },
+          alice.token,
+        ),
+    ]) {
+      const login = await server.call('/login', { username: alice.mobile, password: TEST_PASSWORD, registration_id: ALICE_PHONE });
+      const stream = await openStream(server, ALICE_PHONE);
+      const form = (await server.app.korvalo.lifecycle.issue({ systemId: aliceCard, salesCents: 5_000 })).number;
+      try {
+        expect((await advance(server, form)).data.notified).toBe(1);
+        await endSession((login.envelope.data as { token: string }).token);
+        expect((await advance(server, form)).data.notified).toBe(0);
+      } finally {
+        stream.close();
+      }
+      await server.call('/changePassword', { old_password: 'changed-pass-9', password: TEST_PASSWORD, password_confirmation: TEST_PASSWORD }, alice.token);
     }
   });
 

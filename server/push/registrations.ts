@@ -1,27 +1,31 @@
+import type { Session } from '../sessions/store';
 import type { SqliteDb } from '../storage/sqlite';
 
 /** The app's push client makes these up: long random texts. Anything else is not bound. */
 export const REGISTRATION_ID = /^[A-Za-z0-9_.:-]{8,200}$/;
 
 export interface RegistrationStore {
-  /** Binds a phone to an account, moving it off whichever account had it before. */
-  bind(registrationId: string, accountId: number, deviceToken: string | null, platform: string): Promise<void>;
+  /**
+   * Binds a phone to the session it signed in with, moving it off whichever account had it before;
+   * when that session ends, the phone is no longer bound.
+   */
+  bind(registrationId: string, session: Session, deviceToken: string | null, platform: string): Promise<void>;
   registrationsOf(accountId: number): Promise<string[]>;
 }
 
 export function createRegistrationStore(db: SqliteDb): RegistrationStore {
-  const upsert = db.prepare<[string, number, string | null, string, number]>(
-    `INSERT INTO push_registrations (registration_id, account_id, device_token, platform, updated_at)
-     VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (registration_id) DO UPDATE SET account_id = excluded.account_id,
+  const upsert = db.prepare<[string, number, string, string | null, string, number]>(
+    `INSERT INTO push_registrations (registration_id, account_id, session_id, device_token, platform, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (registration_id) DO UPDATE SET account_id = excluded.account_id, session_id = excluded.session_id,
        device_token = excluded.device_token, platform = excluded.platform, updated_at = excluded.updated_at`,
   );
   const ofAccount = db.prepare<[number], { registration_id: string }>(
     'SELECT registration_id FROM push_registrations WHERE account_id = ?',
   );
   return {
-    async bind(registrationId, accountId, deviceToken, platform) {
-      upsert.run(registrationId, accountId, deviceToken, platform, Math.floor(Date.now() / 1000));
+    async bind(registrationId, session, deviceToken, platform) {
+      upsert.run(registrationId, session.accountId, session.sessionId, deviceToken, platform, Math.floor(Date.now() / 1000));
     },
     async registrationsOf(accountId) {
       return ofAccount.all(accountId).map((row) => row.registration_id);

@@ -105,4 +105,15 @@ export const migrations: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  CREATE TABLE sessions (
+    id TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_account ON sessions (account_id);
+
+  -- A phone hears news only while the session it signed in with lasts.
+  ALTER TABLE push_registrations ADD COLUMN session_id TEXT REFERENCES sessions (id) ON DELETE CASCADE;
+  `,
 ];

@@ -72,7 +72,7 @@ export function tripRoutes(trips: TripStore): ApiRoute[] {
       auth: 'required',
       fields: {},
       async handle(_body, { accountId }) {
-        return { data: (await trips.ofAccount(accountId as number)).map((trip) => tripRecordOf(trip)) };
+        return { data: (await trips.ofAccount(accountId)).map((trip) => tripRecordOf(trip)) };
       },
     },
     {
@@ -86,14 +86,13 @@ export function tripRoutes(trips: TripStore): ApiRoute[] {
         end_country: schema.text(10),
       },
       async handle(body, { accountId }) {
-        const me = accountId as number;
         if (body.id !== undefined && body.id !== null && body.id !== '') {
           // Joining by the trip code: the very same trip goes on the joiner's list.
           const tripId = tripIdOf(body.id);
           if (tripId === null) throw fieldFailure({ id: '行程二维码无效' });
           const trip = await trips.byId(tripId);
           if (!trip) throw failures.notFound('行程');
-          await trips.join(me, tripId);
+          await trips.join(accountId, tripId);
           return tripRecordOf(trip);
         }
         const errors: FieldErrors = {};
@@ -111,7 +110,7 @@ export function tripRoutes(trips: TripStore): ApiRoute[] {
         for (let attempt = 0; attempt < 5; attempt += 1) {
           const trip = {
             id: newTripId(),
-            ownerId: me,
+            ownerId: accountId,
             startTime: startTime as number,
             endTime: endTime as number,
             startCountry: startCountry as string,
@@ -128,7 +127,7 @@ export function tripRoutes(trips: TripStore): ApiRoute[] {
       fields: { id: schema.id() },
       required: ['id'],
       async handle(body, { accountId }) {
-        return tripRecordOf(await memberTrip(accountId as number, body.id));
+        return tripRecordOf(await memberTrip(accountId, body.id));
       },
     },
     {
@@ -137,11 +136,11 @@ export function tripRoutes(trips: TripStore): ApiRoute[] {
       fields: { id: schema.id() },
       required: ['id'],
       async handle(body, { accountId }) {
-        const trip = await memberTrip(accountId as number, body.id);
+        const trip = await memberTrip(accountId, body.id);
         if (tripStateOf(trip, Math.floor(Date.now() / 1000)).state > 10) {
           throw failures.forbidden('行程已结束，不能删除');
         }
-        await trips.leave(accountId as number, trip.id);
+        await trips.leave(accountId, trip.id);
         return null;
       },
     },
