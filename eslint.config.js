@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import korvalo from './scripts/eslint/plugin.js';
 
 /** Browser globals stay inside the platform layers, so screens run unchanged in a native shell. */
 const platformOnlyGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
@@ -30,6 +31,31 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**', 'src/index.ts', 'src/components/gallery/**'],
     rules: { 'no-restricted-globals': ['error', ...platformOnlyGlobals] },
+  },
+  {
+    // The layer stack and the navigation state: see CONTRIBUTING.md, "Layers".
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { korvalo },
+    rules: {
+      'korvalo/layer-boundaries': 'error',
+      'korvalo/nav-state-in-navigation': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useDispatch', 'useSelector', 'useStore'],
+              message: 'Use the typed useAppDispatch, useAppSelector and useAppStore of src/core/store/hooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/store/hooks.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],

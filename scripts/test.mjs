@@ -40,6 +40,7 @@ function finish(ok) {
 const steps = [
   () => run('type check', bin('tsc'), ['--noEmit', '-p', '.']),
   () => run('lint', bin('eslint'), ['.', '--max-warnings=0']),
+  () => run('import cycles', bin('tsx'), ['scripts/check-import-cycles.ts']),
   () => vitest('unit', ['app', 'server']),
   () => run('build', bin('vite'), ['build', '--logLevel', 'warn']),
   () => vitest('e2e', ['e2e']),

@@ -1,4 +1,4 @@
-import { phone } from './validators';
+import { phone } from '../core/form/validators';
 
 /** An account signed in with a mobile number (else with an e-mail address). */
 export function isPhoneAccount(username: string | null | undefined): boolean {

@@ -11,6 +11,12 @@ import {
 } from '../core/reducers/factories';
 import { fieldsOf, replyData, replyFields } from '../core/reducers/replyData';
 
+declare module '../core/store/rootState' {
+  interface RootState {
+    user: UserState;
+  }
+}
+
 /** The profile record: the login answer's `data`, merged with later profile and passport data. */
 export interface ProfileData {
   token?: string;

@@ -1,5 +1,5 @@
 import { Provider } from 'react-redux';
-import { store } from '../core/store/store';
+import { store } from './store';
 import { RootScreen } from './RootScreen';
 
 /** The root: the store for every screen, created when this module loads. */

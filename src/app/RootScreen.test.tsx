@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { lockNavigation, unlockNavigation } from '../core/actions/creators';
+import { lockNavigation, unlockNavigation } from '../navigation/navActions';
 import { getBaseUrl, setBaseUrl } from '../core/config';
 import { handleBackPress } from '../platform/backHandler';
-import { navigateAction } from './navigation/navActions';
-import { createAppStore } from '../core/store/createAppStore';
+import { navigateAction } from '../navigation/navActions';
+import { createAppStore } from './createAppStore';
 import { createMemoryStore } from '../platform/storage/memoryStore';
 import { RootScreen } from './RootScreen';
 

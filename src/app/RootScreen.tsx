@@ -1,32 +1,33 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import { KeyboardBar } from '../components/KeyboardBar';
-import type { Dispatch } from '../core/actions/action';
 import { ModalNames } from '../core/modal/names';
-import type { RootState } from '../core/store/rootReducer';
+import { selectIsModalOpen } from '../core/modal/reducer';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/store/hooks';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { createNavigation } from '../navigation/createNavigation';
+import { NavigationContext, RouteLookupContext } from '../navigation/NavigationContext';
+import { selectNavState } from '../navigation/selectors';
 import { loadIconFont } from '../platform/iconFont';
 import { OS } from '../platform/os';
 import { ToastHost } from '../platform/toast';
-import { AppNavigator } from './navigation/AppNavigator';
-import { createNavigation } from './navigation/createNavigation';
-import { NavigationContext } from './navigation/NavigationContext';
 import { IncomeModal } from './root/IncomeModal';
 import { noticeOpened } from './root/noticeRules';
 import { closeIncome, useRootDuties } from './root/useRootDuties';
+import { findRoute } from './routes';
 
 // Started at launch so the glyphs are there by the time the first icon draws.
 const iconFontLoaded = loadIconFont();
 
 /** The root: nothing until the saved state and the icon font are in, then the navigator. */
 export function RootScreen() {
-  const store = useStore<RootState>();
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const rootStore = useMemo(() => ({ getState: store.getState, dispatch }), [store, dispatch]);
   const navigation = useMemo(() => createNavigation(dispatch), [dispatch]);
-  const dataLoaded = useSelector((state: RootState) => state.app.dataLoaded);
-  const nav = useSelector((state: RootState) => state.nav);
-  const isIncomeOpen = useSelector((state: RootState) => state.modal[ModalNames.income] === true);
+  const dataLoaded = useAppSelector((state) => state.app.dataLoaded);
+  const nav = useAppSelector(selectNavState);
+  const isIncomeOpen = useAppSelector(selectIsModalOpen(ModalNames.income));
   const [fontReady, setFontReady] = useState(false);
   useEffect(() => {
     let alive = true;
@@ -42,13 +43,15 @@ export function RootScreen() {
     <View style={styles.root} testID="app-root">
       {isDrawn ? (
         <NavigationContext.Provider value={navigation}>
-          <IncomeModal
-            visible={isIncomeOpen}
-            onConfirmed={() => noticeOpened({ ...rootStore, navigation })}
-            onDismissed={() => closeIncome(dispatch)}
-          />
-          <AppNavigator nav={nav} />
-          {OS === 'ios' ? <KeyboardBar /> : null}
+          <RouteLookupContext.Provider value={findRoute}>
+            <IncomeModal
+              visible={isIncomeOpen}
+              onConfirmed={() => noticeOpened({ ...rootStore, navigation })}
+              onDismissed={() => closeIncome(dispatch)}
+            />
+            <AppNavigator nav={nav} />
+            {OS === 'ios' ? <KeyboardBar /> : null}
+          </RouteLookupContext.Provider>
         </NavigationContext.Provider>
       ) : null}
       <ToastHost />

@@ -3,6 +3,14 @@ import { ActionTypes as T } from '../core/actions/types';
 import { compose, createReceiveReducer, createRequestReducer, createTableReducer, type Reducer } from '../core/reducers/factories';
 import { replyData } from '../core/reducers/replyData';
 
+declare module '../core/store/rootState' {
+  interface RootState {
+    home: HomeState;
+    /** Fed by the same reducer as `home`: always a copy of it. */
+    message: HomeState;
+  }
+}
+
 /** The traveller's refund statistics, stored as received (numbers or texts holding numbers). */
 export interface HomeStatistics {
   chequeCount: number | string;

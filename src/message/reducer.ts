@@ -9,6 +9,12 @@ import {
 } from '../core/reducers/factories';
 import { replyData } from '../core/reducers/replyData';
 
+declare module '../core/store/rootState' {
+  interface RootState {
+    systemMessage: SystemMessageState;
+  }
+}
+
 /** A refund-progress message as the backend sends it; further fields travel back unchanged. */
 export interface SystemMessageRecord {
   id: number | string;

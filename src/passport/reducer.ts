@@ -9,6 +9,12 @@ import {
 } from '../core/reducers/factories';
 import { fieldsOf, replyFields } from '../core/reducers/replyData';
 
+declare module '../core/store/rootState' {
+  interface RootState {
+    passport: PassportState;
+  }
+}
+
 /** The home location in China, as the location picker gives it. */
 export interface Location {
   province?: string;

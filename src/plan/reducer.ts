@@ -8,6 +8,12 @@ import {
 } from '../core/reducers/factories';
 import { replyData } from '../core/reducers/replyData';
 
+declare module '../core/store/rootState' {
+  interface RootState {
+    plan: PlanState;
+  }
+}
+
 /** A trip as the backend sends it. */
 export interface TripRecord {
   id: number | string;

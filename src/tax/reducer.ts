@@ -14,6 +14,12 @@ import { buildFormRecords } from './formRecord';
 import { filter2Type } from './status';
 import type { MyFormsState, OwnFormPage, Pager, SearchState, TaxState } from './types';
 
+declare module '../core/store/rootState' {
+  interface RootState {
+    tax: TaxState;
+  }
+}
+
 export type { TaxState } from './types';
 
 const FIRST_PAGER: Pager = { lastPage: 1, currentPage: 1 };

@@ -1,14 +1,17 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { createNavigation } from '../app/navigation/createNavigation';
-import { NavigationContext, RouteContext } from '../app/navigation/NavigationContext';
-import type { Navigation, Route } from '../app/navigation/types';
+import { createAppStore, type AppStore } from '../app/createAppStore';
 import { ActionTypes } from '../core/actions/types';
 import { setBaseUrl } from '../core/config';
-import { createAppStore, type AppStore } from '../core/store/createAppStore';
+import { useAppSelector } from '../core/store/hooks';
+import { createNavigation } from '../navigation/createNavigation';
+import { FocusContext, NavigationContext, RouteContext } from '../navigation/NavigationContext';
+import type { StackRouteName } from '../navigation/routeParams';
+import { findRouteByKey, isRouteOnTop, selectNavState } from '../navigation/selectors';
+import type { Navigation, NavRoute, Route, ScreenComponent } from '../navigation/types';
 import { createMemoryStore } from '../platform/storage/memoryStore';
 import { DEMO_PASSWORD, freePort, startBackendProcess } from '../../server/test/backendProcess';
 
@@ -24,17 +27,43 @@ export async function createHarness(): Promise<ScreenHarness> {
   return { store, navigation: createNavigation(store.dispatch) };
 }
 
-/** Draws `ui` inside the store and, when given, a route, as the navigator would. */
-export function renderInApp(ui: ReactNode, { store, navigation }: ScreenHarness, route?: Route) {
+/**
+ * The route with this key as the store holds it now, focused while it is on screen: what a card
+ * (or a tab scene) gives the screen it draws.
+ */
+function StoredRoute({ route, children }: { route: NavRoute; children: ReactNode }) {
+  const nav = useAppSelector(selectNavState);
+  return (
+    <RouteContext.Provider value={findRouteByKey(nav, route.key) ?? route}>
+      <FocusContext.Provider value={isRouteOnTop(nav, route.key)}>{children}</FocusContext.Provider>
+    </RouteContext.Provider>
+  );
+}
+
+/** Draws `ui` inside the store and, when given, the route it is drawn for, as the navigator would. */
+export function renderInApp(ui: ReactNode, { store, navigation }: ScreenHarness, route?: NavRoute) {
   const wrap = (node: ReactNode) => (
     <Provider store={store}>
-      <NavigationContext.Provider value={navigation}>
-        {route ? <RouteContext.Provider value={route}>{node}</RouteContext.Provider> : node}
-      </NavigationContext.Provider>
+      <NavigationContext.Provider value={navigation}>{route ? <StoredRoute route={route}>{node}</StoredRoute> : node}</NavigationContext.Provider>
     </Provider>
   );
   const view = render(wrap(ui));
   return { ...view, rerender: (next: ReactNode) => view.rerender(wrap(next)) };
+}
+
+export interface StackScreenProps<N extends StackRouteName> {
+  name: N;
+  screen: ScreenComponent<N>;
+  navigation: Navigation;
+}
+
+/** The screen of the first stacked route named `name`, with that route from the store, as its card draws it. */
+export function StackScreen<N extends StackRouteName>({ name, screen, navigation }: StackScreenProps<N>) {
+  const route = useAppSelector((state) => selectNavState(state).routes.find((each) => each.name === name));
+  if (!route) return null;
+  // The store's route of this name is the route of this screen.
+  const props = { navigation, route: route as Route<N> };
+  return <StoredRoute route={route}>{createElement(screen, props)}</StoredRoute>;
 }
 
 /** What a screen test needs of the backend: where it is, and how to stop it. */

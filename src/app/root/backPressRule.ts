@@ -1,4 +1,4 @@
-import type { NavState } from '../navigation/types';
+import type { NavState } from '../../navigation/types';
 
 /** Two presses on the tab bar closer than this leave the app. */
 export const EXIT_PRESS_WINDOW_MS = 2000;

@@ -1,5 +1,5 @@
 import type { AppStateStatus } from '../../platform/appState/types';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/rootState';
 
 /**
  * Back in the foreground while logged in: reload. The remembered state moves on only while a

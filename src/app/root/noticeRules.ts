@@ -1,10 +1,15 @@
 import type { Dispatch } from '../../core/actions/action';
-import { closeModal, fetchHomeData, getMyTax, getSystemMessage, openModal } from '../../core/actions/creators';
+import { closeModal, openModal } from '../../core/modal/actions';
+import { fetchHomeData } from '../../info/actions';
+import { getSystemMessage } from '../../message/actions';
+import { getMyTax } from '../../tax/actions';
 import { ModalNames } from '../../core/modal/names';
 import { isNetworkError } from '../../core/request/errors';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/rootState';
 import { filter2Type } from '../../tax/status';
-import type { Navigation } from '../navigation/types';
+import { selectPreviousRoute, selectStackDepth, selectTopRoute } from '../../navigation/selectors';
+import type { Navigation } from '../../navigation/types';
+import { selectIsLoggedIn } from '../../account/selectors';
 
 export const SYSTEM_MESSAGE_ROUTE = 'SystemMessage';
 
@@ -13,7 +18,7 @@ export interface NoticeContext {
   dispatch: Dispatch;
 }
 
-const isLoggedIn = (state: RootState) => !!state.user.token;
+const isLoggedIn = selectIsLoggedIn;
 
 /** The home statistics and the first page of the traveller's forms with the current filter. */
 export function reloadTravellerData({ getState, dispatch }: NoticeContext): void {
@@ -41,10 +46,9 @@ export function noticeOpened(context: NoticeContext & { navigation: Navigation }
   dispatch(closeModal(ModalNames.income));
   const state = getState();
   if (!isLoggedIn(state)) return;
-  const { routes } = state.nav;
-  if (routes[routes.length - 1]?.name === SYSTEM_MESSAGE_ROUTE) {
+  if (selectTopRoute(state)?.name === SYSTEM_MESSAGE_ROUTE) {
     void refreshSystemMessages(dispatch);
-  } else if (routes.length > 2 && routes[routes.length - 2].name === SYSTEM_MESSAGE_ROUTE) {
+  } else if (selectStackDepth(state) > 2 && selectPreviousRoute(state)?.name === SYSTEM_MESSAGE_ROUTE) {
     navigation.goBack();
     void refreshSystemMessages(dispatch);
   } else {

@@ -1,15 +1,16 @@
 import { legacy_createStore as createStore } from 'redux';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Dispatch } from '../../core/actions/action';
-import { lockNavigation, openModal } from '../../core/actions/creators';
+import { openModal } from '../../core/modal/actions';
+import { lockNavigation } from '../../navigation/navActions';
 import { getBaseUrl, setBaseUrl } from '../../core/config';
-import { createAppStore } from '../../core/store/createAppStore';
-import type { RootState } from '../../core/store/rootReducer';
+import { createAppStore } from '../createAppStore';
+import type { RootState } from '../../core/store/rootState';
 import type { PushClient } from '../../platform/push/types';
 import { createMemoryStore } from '../../platform/storage/memoryStore';
-import { createNavReducer } from '../navigation/createNavReducer';
-import { createNavigation } from '../navigation/createNavigation';
-import type { RouteRequest } from '../navigation/types';
+import { createNavReducer } from '../../navigation/createNavReducer';
+import { createNavigation } from '../../navigation/createNavigation';
+import { resetAction, type RouteRequestPayload } from '../../navigation/navActions';
+import { plainDispatch } from '../../test/plainDispatch';
 import { createBackPressRule, EXIT_HINT } from './backPressRule';
 import { createForegroundWatcher } from './foregroundWatcher';
 import { noticeOpened, noticeReceived } from './noticeRules';
@@ -29,10 +30,10 @@ async function startedStore(saved: Record<string, unknown> = {}) {
 }
 
 /** A navigator that knows every route name, so the rules can be tried on any stack. */
-function navigatorWith(routes: RouteRequest[]) {
+function navigatorWith(routes: RouteRequestPayload[]) {
   const navStore = createStore(createNavReducer(() => true));
-  const navigation = createNavigation(navStore.dispatch as unknown as Dispatch);
-  navigation.reset(routes);
+  const navigation = createNavigation(plainDispatch(navStore));
+  navStore.dispatch(resetAction(routes));
   return { navStore, navigation, names: () => navStore.getState().routes.map((route) => route.name) };
 }
 
@@ -79,7 +80,7 @@ describe('hardware back rule', () => {
 });
 
 describe('notice opened', () => {
-  async function open(stack: RouteRequest[], saved: Record<string, unknown> = { user: { token: 'tk' } }) {
+  async function open(stack: RouteRequestPayload[], saved: Record<string, unknown> = { user: { token: 'tk' } }) {
     const store = await startedStore(saved);
     store.dispatch(openModal('income'));
     const { navStore, navigation, names } = navigatorWith(stack);

@@ -1,6 +1,6 @@
 import type { OSName } from '../../platform/os/types';
 import type { PushClient } from '../../platform/push/types';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/rootState';
 
 /** Nobody logged in: no badge and no notices in the tray. With a token nothing happens. */
 export function clearBadge(state: RootState, push: PushClient, os: OSName): void {

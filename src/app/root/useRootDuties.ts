@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import type { Dispatch } from '../../core/actions/action';
-import { closeModal, setNetInfo, setRegistrationId } from '../../core/actions/creators';
+import { setRegistrationId } from '../../account/actions';
+import { setNetInfo } from '../../core/app/actions';
+import { closeModal } from '../../core/modal/actions';
 import { ModalNames } from '../../core/modal/names';
-import type { RootState } from '../../core/store/rootReducer';
+import type { RootState } from '../../core/store/rootState';
 import { appState } from '../../platform/appState';
 import { backHandler } from '../../platform/backHandler';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -13,14 +15,14 @@ import { OS } from '../../platform/os';
 import { pushClient } from '../../platform/push';
 import { showLightStatusBar } from '../../platform/statusBar';
 import { showToast } from '../../platform/toast';
-import type { Navigation } from '../navigation/types';
+import { selectNavState } from '../../navigation/selectors';
+import type { Navigation } from '../../navigation/types';
 import { createBackPressRule } from './backPressRule';
 import { createForegroundWatcher } from './foregroundWatcher';
 import { noticeOpened, noticeReceived, reloadTravellerData } from './noticeRules';
 import { clearBadge, isNewVersion } from './startupRules';
 
 export const LAUNCH_SCREEN_CLOSE = { delay: 500, duration: 850 };
-const FEATURES_ROUTE = 'Features';
 
 export interface RootStore {
   getState(): RootState;
@@ -40,7 +42,7 @@ export function useRootDuties(store: RootStore, navigation: Navigation, dataLoad
     showLightStatusBar();
     backHandler.install();
     return backHandler.setRootBackRule(
-      createBackPressRule({ getNav: () => store.getState().nav, goBack: navigation.goBack, showToast, exitApp }),
+      createBackPressRule({ getNav: () => selectNavState(store.getState()), goBack: navigation.goBack, showToast, exitApp }),
     );
   }, [store, navigation]);
 
@@ -62,7 +64,7 @@ export function useRootDuties(store: RootStore, navigation: Navigation, dataLoad
     if (!dataLoaded) return;
     const state = store.getState();
     clearBadge(state, pushClient, OS);
-    if (isNewVersion(state, deviceInfo.versionName)) navigation.reset([{ name: FEATURES_ROUTE }]);
+    if (isNewVersion(state, deviceInfo.versionName)) navigation.reset([{ name: 'Features' }]);
     // After the restore, so the id is not overlaid by the saved `user` slice.
     void pushClient.getRegistrationId().then((id) => id && store.dispatch(setRegistrationId(id)));
     // Notices opened before the restore wait until the token can be read.

@@ -1,4 +1,6 @@
+import type { RootState } from '../store/rootState';
 import type { ErrorRecord } from '../request/errors';
+import type { Envelope } from '../request/send';
 
 /** An action as reducers see it. */
 export interface Action<P = unknown, M = unknown> {
@@ -16,7 +18,17 @@ export interface Action<P = unknown, M = unknown> {
 }
 
 /** The final receive action of a backend call, as dispatch resolves with it. */
-export type ReceiveAction<D = unknown, M = unknown> = Action<{ status: number | string; message?: string; data?: D } | ErrorRecord, M>;
+export type ReceiveAction<D = unknown, M = unknown> = Action<Envelope<D> | ErrorRecord, M>;
 
-export type Dispatch = <R = unknown>(action: Action | Thunk<R>) => R;
-export type Thunk<R = unknown> = (dispatch: Dispatch, getState: () => unknown) => R;
+/** A deferred action: called by the store with dispatch and the current tree. */
+export type Thunk<R = unknown> = (dispatch: Dispatch, getState: () => RootState) => R;
+
+/** The store's dispatch, through its two stages (deferred actions, then pending results). */
+export interface Dispatch {
+  /** A deferred action: what it returns. */
+  <R>(thunk: Thunk<R>): R;
+  /** An action whose payload is a pending result: the final action, once the result is known. */
+  <P, M>(action: Action<PromiseLike<P>, M>): Promise<Action<P | ErrorRecord, M>>;
+  /** Any other action: the action itself. */
+  <A extends Action>(action: A): A;
+}

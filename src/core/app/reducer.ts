@@ -1,6 +1,12 @@
 import type { Action } from '../actions/action';
 import { ActionTypes, RESTORE_SAVED_STATE } from '../actions/types';
 
+declare module '../store/rootState' {
+  interface RootState {
+    app: AppState;
+  }
+}
+
 export interface AppState {
   /** The app version for which the feature introduction was last completed. */
   version?: string | null;

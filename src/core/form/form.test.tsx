@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../../platform/storage/memoryStore';
-import { createAppStore, type AppStore } from '../store/createAppStore';
+import { createAppStore, type AppStore } from '../../app/createAppStore';
 import type { FormErrors, FormValues, Validator } from './types';
 import { FormContext, useField, useForm, type SubmitHandler, type UseFormOptions } from './useForm';
 

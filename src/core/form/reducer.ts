@@ -3,6 +3,13 @@ import { FormActionTypes as T, type FormMeta } from './actions';
 import type { FormErrors, FormRecord, FormState, FormValues } from './types';
 import { hasErrors } from './validate';
 
+declare module '../store/rootState' {
+  interface RootState {
+    /** Not saved on the phone: a restart begins every form afresh. */
+    form: FormState;
+  }
+}
+
 export type { FormState } from './types';
 
 export const initialFormState: FormState = {};

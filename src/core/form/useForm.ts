@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from '../actions/action';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { formActions } from './actions';
 import { deepEqual } from './deepEqual';
 import { emptyFormRecord } from './reducer';
-import type { FieldValidators, FormErrors, FormRecord, FormState, FormValues } from './types';
+import type { FieldValidators, FormErrors, FormRecord, FormValues } from './types';
 import { hasErrors, runValidators } from './validate';
 
 export interface AsyncCheckContext {
@@ -108,9 +108,9 @@ function shownErrors(record: FormRecord, sync: FormErrors): FormErrors {
  * initial values change in content, and dropped when the screen leaves unless kept.
  */
 export function useForm(name: string, options: UseFormOptions = {}): FormApi {
-  const dispatch = useDispatch() as unknown as Dispatch;
-  const store = useStore<{ form: FormState }>();
-  const stored = useSelector((state: { form: FormState }) => state.form[name]);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const stored = useAppSelector((state) => state.form[name]);
   const initialValues = options.initialValues ?? EMPTY;
   const [stableInitial, setStableInitial] = useState(initialValues);
   if (!deepEqual(stableInitial, initialValues)) setStableInitial(initialValues);

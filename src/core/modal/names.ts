@@ -27,5 +27,8 @@ export const ModalNames = {
   chooseImage: 'chooseImage',
 } as const;
 
+/** The name of a modal of the registry. */
+export type ModalName = (typeof ModalNames)[keyof typeof ModalNames];
+
 /** Success boxes: reporting them again after a restart would report a success for nothing. */
-export const SUCCESS_MODALS: readonly string[] = [ModalNames.reset, ModalNames.profileModal, ModalNames.leftMessage, ModalNames.logout];
+export const SUCCESS_MODALS: readonly ModalName[] = [ModalNames.reset, ModalNames.profileModal, ModalNames.leftMessage, ModalNames.logout];

@@ -12,9 +12,10 @@ export type AjaxActionCreator = <M = Body>(
  * whose payload is the pending reply; the store turns that into the final receive action.
  */
 export function createAjaxAction(path: string, requestType: string, receiveType: string): AjaxActionCreator {
-  return (body = {}, headers = {}, ...rest) => {
-    const context = rest.length > 0 ? rest[0] : body;
-    return (dispatch) => {
+  return <M = Body>(body: Body = {}, headers: Headers = {}, ...rest: [context?: M]) => {
+    // Without a context of its own the request's context is its body, which is what `M` defaults to.
+    const context = (rest.length > 0 ? rest[0] : body) as M;
+    return (dispatch: Dispatch): Promise<ReceiveAction<unknown, M>> => {
       // Trimmed before the request action so that the stored context already shows what is sent.
       trimTextFields(body);
       dispatch({ type: requestType, payload: body, meta: context } satisfies Action);

@@ -148,7 +148,7 @@ describe('createAjaxAction', () => {
     const dispatched: { type: string; payload?: unknown; meta?: unknown }[] = [];
     const creator = createAjaxAction('/ok', 'REQ_X', 'REC_X');
     const body = { number: ' 1 ' };
-    const result = creator(body)((action) => {
+    const result = creator(body)((action: unknown) => {
       dispatched.push(action as never);
       return (action as { payload?: unknown }).payload as never;
     });
@@ -161,7 +161,7 @@ describe('createAjaxAction', () => {
   it('keeps a separate context as meta on both actions', async () => {
     const dispatched: { meta?: unknown; payload?: unknown }[] = [];
     const context = { silent: true };
-    await createAjaxAction('/ok', 'REQ_X', 'REC_X')({}, {}, context)((action) => {
+    await createAjaxAction('/ok', 'REQ_X', 'REC_X')({}, {}, context)((action: unknown) => {
       dispatched.push(action as never);
       return (action as { payload?: unknown }).payload as never;
     });

@@ -1,10 +1,11 @@
 import type { KeyValueStore } from '../../platform/storage/types';
 import { SUCCESS_MODALS } from '../modal/names';
 import { BUSY_NAMES } from '../reducers/factories';
-import { SAVED_SLICES, type RootState, type SavedSliceName, type SavedTree } from './rootReducer';
+import type { SavedTree } from './createRootReducer';
+import type { RootState, SliceName } from './rootState';
 
 const KEY_PREFIX = 'korvalo:state:';
-export const storageKey = (slice: SavedSliceName) => KEY_PREFIX + slice;
+export const storageKey = (slice: SliceName) => KEY_PREFIX + slice;
 
 const BUSY_FLAGS: readonly string[] = BUSY_NAMES;
 
@@ -28,7 +29,7 @@ function clearBusyFlags(record: Record<string, unknown>): Record<string, unknown
  */
 export function sanitizeRestoredTree(tree: SavedTree): SavedTree {
   const result: SavedTree = {};
-  for (const [name, value] of Object.entries(tree) as [SavedSliceName, Record<string, unknown>][]) {
+  for (const [name, value] of Object.entries(tree) as [SliceName, Record<string, unknown>][]) {
     result[name] = name === 'modal' ? value : clearBusyFlags(value);
   }
   if (result.modal) {
@@ -43,15 +44,15 @@ export function sanitizeRestoredTree(tree: SavedTree): SavedTree {
  * Reads the saved slices. Never fails: a slice that cannot be read or parsed is left out, and
  * when the store itself fails the tree is empty.
  */
-export async function readSavedTree(storage: KeyValueStore): Promise<SavedTree> {
+export async function readSavedTree(storage: KeyValueStore, savedSlices: readonly SliceName[]): Promise<SavedTree> {
   let raw: Record<string, string | null>;
   try {
-    raw = await storage.getMany(SAVED_SLICES.map(storageKey));
+    raw = await storage.getMany(savedSlices.map(storageKey));
   } catch {
     return {};
   }
   const tree: SavedTree = {};
-  for (const name of SAVED_SLICES) {
+  for (const name of savedSlices) {
     const text = raw[storageKey(name)];
     if (!text) continue;
     try {
@@ -84,11 +85,12 @@ interface SaverOptions {
 export function startSaving(
   store: { getState(): RootState; subscribe(listener: () => void): () => void },
   storage: KeyValueStore,
+  savedSlices: readonly SliceName[],
   { delay = 250, onAppHidden }: SaverOptions = {},
 ): Saver {
-  const written: Partial<Record<SavedSliceName, unknown>> = {};
+  const written: Partial<Record<SliceName, unknown>> = {};
   const initial = store.getState();
-  for (const name of SAVED_SLICES) written[name] = initial[name];
+  for (const name of savedSlices) written[name] = initial[name];
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const flush = async () => {
@@ -96,7 +98,7 @@ export function startSaving(
     timer = undefined;
     const state = store.getState();
     const entries: Record<string, string> = {};
-    for (const name of SAVED_SLICES) {
+    for (const name of savedSlices) {
       if (state[name] !== written[name]) {
         entries[storageKey(name)] = JSON.stringify(state[name]);
         written[name] = state[name];
@@ -107,7 +109,7 @@ export function startSaving(
       await storage.setMany(entries);
     } catch {
       // A full or failing store loses this write only; the next change writes the slice again.
-      for (const key of Object.keys(entries)) written[key.slice(KEY_PREFIX.length) as SavedSliceName] = undefined;
+      for (const key of Object.keys(entries)) written[key.slice(KEY_PREFIX.length) as SliceName] = undefined;
     }
   };
 

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../../platform/storage/memoryStore';
 import type { KeyValueStore } from '../../platform/storage/types';
 import { ActionTypes } from '../actions/types';
-import { openModal, setAppInfo } from '../actions/creators';
-import { createAppStore } from './createAppStore';
+import { setAppInfo } from '../app/actions';
+import { openModal } from '../modal/actions';
+import { createAppStore } from '../../app/createAppStore';
 import { storageKey } from './persist';
 
 const saved = (entries: Record<string, unknown>) =>
@@ -18,19 +19,19 @@ async function startedStore(storage: KeyValueStore = createMemoryStore()) {
 describe('pending-result stage', () => {
   it('resolves with the final action: the value on success, the error record with `error` on failure', async () => {
     const { store } = await startedStore();
-    const ok = await store.dispatch<Promise<unknown>>({ type: 'REC_X', payload: Promise.resolve({ status: 200 }), meta: 'm' });
+    const ok = await store.dispatch({ type: 'REC_X', payload: Promise.resolve({ status: 200 }), meta: 'm' });
     expect(ok).toEqual({ type: 'REC_X', payload: { status: 200 }, meta: 'm' });
     const failure = new Error('Network Error');
-    const failed = await store.dispatch<Promise<unknown>>({ type: 'REC_X', payload: Promise.reject(failure), meta: 'm' });
+    const failed = await store.dispatch({ type: 'REC_X', payload: Promise.reject(failure), meta: 'm' });
     expect(failed).toEqual({ type: 'REC_X', payload: failure, error: true, meta: 'm' });
   });
 
   it('marks a reply to a request made before the latest LOGOUT as stale', async () => {
     const { store } = await startedStore();
     let answer!: (value: unknown) => void;
-    const pending = store.dispatch<Promise<{ stale?: true }>>({ type: 'REC_X', payload: new Promise((r) => (answer = r)) });
+    const pending = store.dispatch({ type: 'REC_X', payload: new Promise((r) => (answer = r)) });
     store.dispatch({ type: ActionTypes.LOGOUT });
-    const fresh = store.dispatch<Promise<{ stale?: true }>>({ type: 'REC_X', payload: Promise.resolve({}) });
+    const fresh = store.dispatch({ type: 'REC_X', payload: Promise.resolve({}) });
     answer({});
     expect((await pending).stale).toBe(true);
     expect((await fresh).stale).toBeUndefined();

@@ -7,7 +7,7 @@ import { pictureSource } from '../../components';
 
 export interface Shortcut {
   label: string;
-  route: string;
+  route: 'Drawback' | 'Help' | 'Notice' | 'Contact';
   image: ImageSourcePropType;
 }
 

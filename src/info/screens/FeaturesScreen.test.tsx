@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createNavigation } from '../../app/navigation/createNavigation';
-import { NavigationContext } from '../../app/navigation/NavigationContext';
-import { resetAction } from '../../app/navigation/navActions';
-import { createAppStore, type AppStore } from '../../core/store/createAppStore';
+import { createNavigation } from '../../navigation/createNavigation';
+import { NavigationContext } from '../../navigation/NavigationContext';
+import { resetAction } from '../../navigation/navActions';
+import { createAppStore, type AppStore } from '../../app/createAppStore';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { createMemoryStore } from '../../platform/storage/memoryStore';
 import { FeaturesScreen } from './FeaturesScreen';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation } from '../../app/navigation/NavigationContext';
+import { useNavigation } from '../../navigation/NavigationContext';
 import background1 from '../../assets/images/feature1.jpg';
 import background2 from '../../assets/images/feature2.jpg';
 import background3 from '../../assets/images/feature3.jpg';
@@ -8,7 +8,7 @@ import text1 from '../../assets/images/feature-text1@3x.png';
 import text2 from '../../assets/images/feature-text2@3x.png';
 import text3 from '../../assets/images/feature-text3@3x.png';
 import { pictureSource, RegularText } from '../../components';
-import { setAppInfo } from '../../core/actions/creators';
+import { setAppInfo } from '../../core/app/actions';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { OS } from '../../platform/os';

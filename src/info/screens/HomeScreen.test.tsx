@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateAction } from '../../app/navigation/navActions';
-import { navigateTab } from '../../core/actions/creators';
+import { navigateAction } from '../../navigation/navActions';
+import { navigateTab } from '../../navigation/navActions';
 import { formatPrice } from '../../components';
 import { createHarness, logIn as logInAs, renderInApp, startBackend, type ScreenHarness, type TestBackend } from '../../test/screenHarness';
 import { HomeScreen } from './HomeScreen';
@@ -37,7 +37,8 @@ function logIn(username: '13800138000' | 'traveller@example.com') {
 }
 
 function showHome() {
-  renderInApp(<HomeScreen navigation={harness.navigation} route={{ key: 'Home', name: 'Home' }} />, harness);
+  const route = { key: 'Home', name: 'Home' } as const;
+  renderInApp(<HomeScreen navigation={harness.navigation} route={route} />, harness, route);
 }
 
 const home = () => harness.store.getState().home;

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, useWindowDimensions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { selectHasECard, selectIsLoggedIn } from '../../account/selectors';
 import { HeaderBar, pictureSource } from '../../components';
-import type { Dispatch } from '../../core/actions/action';
-import { fetchHomeData } from '../../core/actions/creators';
-import type { RootState } from '../../core/store/rootReducer';
-import type { ScreenProps } from '../../app/navigation/types';
-import { isTabOnTop } from '../../app/navigation/tabNames';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useScreenFocus } from '../../navigation/NavigationContext';
+import type { ScreenProps } from '../../navigation/types';
 import { OS } from '../../platform/os';
+import { fetchHomeData } from '../actions';
 import { RefreshableScrollView } from '../../platform/pullToRefresh';
 import { BannerCarousel } from '../components/BannerCarousel';
 import { LinkList } from '../components/LinkList';
@@ -24,22 +23,17 @@ const BANNER_PAGES = ['banner1.html', 'banner2.html', 'banner3.html'].map(localP
 /** Header and tab bar together: the scroll area's content is at least the rest of the window. */
 const CHROME_HEIGHT = 114;
 const REGISTER_BANNER_RATIO = 375 / 120;
-const selectIsHomeOnTop = (state: RootState) => isTabOnTop(state.nav, 'Home');
 
 /** The home tab: lookup field, banners, shortcuts, the e-card entry and the refund statistics. */
-export function HomeScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch() as unknown as Dispatch;
-  const token = useSelector((state: RootState) => state.user.token);
-  const systemId = useSelector((state: RootState) => state.user.systemId);
-  const statistics = useSelector((state: RootState) => state.home.data);
-  const fetching = useSelector((state: RootState) => state.home.fetching);
-  const isHomeOnTop = useSelector(selectIsHomeOnTop);
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const hasECard = useAppSelector(selectHasECard);
+  const statistics = useAppSelector((state) => state.home.data);
+  const fetching = useAppSelector((state) => state.home.fetching);
   const { width, height } = useWindowDimensions();
   // Android draws the carousel only after the first show, so the tab appears without waiting for it.
   const [isCarouselShown, setCarouselShown] = useState(OS === 'ios');
-
-  const isLoggedIn = Boolean(token);
-  const hasECard = isLoggedIn && Boolean(systemId);
 
   const requestStatistics = useCallback(
     (silent: boolean) => void dispatch(fetchHomeData({}, undefined, { silent })),
@@ -54,11 +48,9 @@ export function HomeScreen({ navigation }: ScreenProps) {
   }, [requestStatistics]);
 
   // Coming back to the home tab (another tab, a closed screen, a reset) refreshes the figures quietly.
-  const wasHomeOnTop = useRef(isHomeOnTop);
-  useEffect(() => {
-    if (isHomeOnTop && !wasHomeOnTop.current && isLoggedInRef.current) requestStatistics(true);
-    wasHomeOnTop.current = isHomeOnTop;
-  }, [isHomeOnTop, requestStatistics]);
+  useScreenFocus((arrival) => {
+    if (arrival === 'return' && isLoggedInRef.current) requestStatistics(true);
+  });
 
   const openLookup = useCallback((keywords: string) => navigation.navigate2('TaxResult', { keywords }), [navigation]);
   const openScanner = useCallback(() => navigation.navigate2('ScanTax'), [navigation]);

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
-import { useIsFocused } from '../../app/navigation/NavigationContext';
-import { isTabOnTop } from '../../app/navigation/tabNames';
-import type { NavState } from '../../app/navigation/types';
 import { colors, HeaderBar, RegularText } from '../../components';
-import type { RootState } from '../../core/store/rootReducer';
+import { useAppSelector } from '../../core/store/hooks';
+import { useScreenFocus } from '../../navigation/NavigationContext';
+import { selectStackDepth } from '../../navigation/selectors';
 import { addBackHandler } from '../../platform/backHandler';
 import { OS } from '../../platform/os';
 import { WebView } from '../../platform/webView';
@@ -15,55 +13,46 @@ import { hotPageAddress, localHomePage } from '../settings';
 /** The hot page marks its own start page with this in the address; back there leaves the page's hands. */
 const PAGE_HOME_MARK = '#&pageHome';
 
-/** The root stack is the tabs alone, with the hot tab selected. */
-function isHotTabAlone(nav: NavState): boolean {
-  return nav.routes.length === 1 && isTabOnTop(nav, 'Hot');
-}
-
 
 function PageLoading() {
   return <ActivityIndicator size="large" color="#00a0e9" style={styles.loading} />;
 }
 
 export function HotScreen() {
-  const store = useStore<RootState>();
-  // Only whether the tab is on top matters here; the whole route state would redraw the page holder on every move.
-  const isOnTop = useSelector((state: RootState) => isTabOnTop(state.nav, 'Hot'));
   const [loadError, setLoadError] = useState(false);
   const [backButtonEnabled, setBackButtonEnabled] = useState(false);
   const [pageGeneration, setPageGeneration] = useState(0);
   const pageRef = useRef<WebViewHandle | null>(null);
+  const latest = useRef({ backButtonEnabled, loadError, isHotTabAlone: false });
+
+  // Coming back to the tab gives a failed page another try; a page that loaded stays as it is.
+  const isFocused = useScreenFocus((arrival) => {
+    if (arrival === 'return' && latest.current.loadError) {
+      setLoadError(false);
+      setPageGeneration((n) => n + 1);
+    }
+  });
   // The page costs data on a roaming phone: it is fetched the first time the tab is shown, not at start.
-  const isFocused = useIsFocused();
   const [hasBeenShown, setHasBeenShown] = useState(isFocused);
   useEffect(() => {
     if (isFocused) setHasBeenShown(true);
   }, [isFocused]);
 
-  const latest = useRef({ backButtonEnabled, loadError });
-  latest.current = { backButtonEnabled, loadError };
-
-  // Coming back to the tab gives a failed page another try; a page that loaded stays as it is.
-  const wasOnTop = useRef(isOnTop);
-  useEffect(() => {
-    if (isOnTop && !wasOnTop.current && latest.current.loadError) {
-      setLoadError(false);
-      setPageGeneration((n) => n + 1);
-    }
-    wasOnTop.current = isOnTop;
-  }, [isOnTop]);
+  // The back key belongs to the page only while the tabs are alone on the stack with this tab on screen.
+  const isStackAlone = useAppSelector(selectStackDepth) === 1;
+  latest.current = { backButtonEnabled, loadError, isHotTabAlone: isStackAlone && isFocused };
 
   useEffect(() => {
     if (OS !== 'android') return undefined;
     return addBackHandler(() => {
-      const { backButtonEnabled: canGoBack, loadError: failed } = latest.current;
+      const { backButtonEnabled: canGoBack, loadError: failed, isHotTabAlone } = latest.current;
       const page = pageRef.current;
-      if (!canGoBack || !isHotTabAlone(store.getState().nav) || failed || !page) return false;
+      if (!canGoBack || !isHotTabAlone || failed || !page) return false;
       page.goBack();
       page.postMessage('androidBack');
       return true;
     });
-  }, [store]);
+  }, []);
 
   const onNavigationStateChange = useCallback((state: WebViewNavigationState) => {
     setBackButtonEnabled(state.canGoBack && !state.url.includes(PAGE_HOME_MARK));

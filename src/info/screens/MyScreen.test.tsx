@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createNavigation } from '../../app/navigation/createNavigation';
-import { NavigationContext } from '../../app/navigation/NavigationContext';
-import type { Navigation } from '../../app/navigation/types';
-import { logout } from '../../core/actions/creators';
+import { createNavigation } from '../../navigation/createNavigation';
+import { NavigationContext } from '../../navigation/NavigationContext';
+import type { Navigation } from '../../navigation/types';
+import { logout } from '../../account/actions';
 import { ActionTypes } from '../../core/actions/types';
-import { createAppStore, type AppStore } from '../../core/store/createAppStore';
+import { createAppStore, type AppStore } from '../../app/createAppStore';
 import { createMemoryStore } from '../../platform/storage/memoryStore';
 import { MyScreen } from './MyScreen';
 

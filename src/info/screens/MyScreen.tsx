@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useSelector } from 'react-redux';
-import { useNavigation } from '../../app/navigation/NavigationContext';
+import { useNavigation } from '../../navigation/NavigationContext';
 import iconDirection from '../../assets/images/icon-direction@3x.png';
 import iconHeart from '../../assets/images/icon-heart@3x.png';
 import iconMyPassport from '../../assets/images/icon-my-passport@3x.png';
@@ -13,20 +12,23 @@ import markerIn from '../../assets/images/profile-marker-in@3x.png';
 import markerOut from '../../assets/images/profile-marker-out@3x.png';
 import defaultAvatar from '../../assets/images/user-logo-default@3x.png';
 import { colors, HeaderBar, LightText, pictureSource, RegularText } from '../../components';
-import type { RootState } from '../../core/store/rootReducer';
+import { useAppSelector } from '../../core/store/hooks';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { CachedImage } from '../../platform/cachedImage';
 import { LinkList } from '../components/LinkList';
 import { selectMyProfile } from '../myProfile';
 
+/** The entries open screens that take no parameters. */
+type EntryRoute = 'SystemMessage' | 'MyPasspost' | 'MyPlan' | 'Settings' | 'HelpList' | 'AboutUs';
+
 interface MyEntry {
   key: string;
   title: string;
-  route: string;
+  route: EntryRoute;
   icon: ImageSourcePropType;
 }
 
-const entry = (key: string, title: string, route: string, picture: string): MyEntry => ({
+const entry = (key: string, title: string, route: EntryRoute, picture: string): MyEntry => ({
   key,
   title,
   route,
@@ -48,8 +50,8 @@ const DEFAULT_AVATAR = pictureSource(defaultAvatar, 68, 68);
 
 export function MyScreen() {
   const navigation = useNavigation();
-  const user = useSelector((state: RootState) => state.user);
-  const passport = useSelector((state: RootState) => state.passport);
+  const user = useAppSelector((state) => state.user);
+  const passport = useAppSelector((state) => state.passport);
   const profile = useMemo(() => selectMyProfile({ user, passport }), [user, passport]);
 
   const openProfile = useCallback(() => {

@@ -1,9 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { useSelector } from 'react-redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { navigateAction } from '../../app/navigation/navActions';
-import type { RootState } from '../../core/store/rootReducer';
-import { createHarness, renderInApp, startBackend, type ScreenHarness, type TestBackend } from '../../test/screenHarness';
+import { navigateAction } from '../../navigation/navActions';
+import { createHarness, renderInApp, StackScreen, startBackend, type ScreenHarness, type TestBackend } from '../../test/screenHarness';
 import { WebviewScreen } from './WebviewScreen';
 
 let backend: TestBackend;
@@ -15,8 +13,7 @@ afterAll(() => backend.close());
 afterEach(cleanup);
 
 function PageHarness({ harness }: { harness: ScreenHarness }) {
-  const route = useSelector((state: RootState) => state.nav.routes.find((each) => each.name === 'Webview'));
-  return route ? <WebviewScreen navigation={harness.navigation} route={route} /> : null;
+  return <StackScreen name="Webview" screen={WebviewScreen} navigation={harness.navigation} />;
 }
 
 describe('Webview', () => {

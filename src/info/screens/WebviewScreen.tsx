@@ -1,23 +1,18 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { HeaderBar, RegularText } from '../../components';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../navigation/types';
 import { OS } from '../../platform/os';
 import { WebView } from '../../platform/webView';
 
 /** iOS draws the status bar over the app: a strip in the app's blue keeps the page below it. */
 const STATUS_STRIP = 20;
 
-function sourceOf(params: ScreenProps['route']['params']): string | undefined {
-  const source = params?.source as { uri?: unknown } | undefined;
-  return typeof source?.uri === 'string' ? source.uri : undefined;
-}
-
 /** A local or service page given by the route; the page closes the screen with "goBack". */
-export function WebviewScreen({ navigation, route }: ScreenProps) {
+export function WebviewScreen({ navigation, route }: ScreenProps<'Webview'>) {
   const { height } = useWindowDimensions();
   // The page is the one the screen was opened with; later params do not reload it.
-  const [source] = useState(() => sourceOf(route.params));
+  const [source] = useState(() => route.params?.source.uri);
   const [loadError, setLoadError] = useState(false);
   const close = useCallback(() => navigation.goBackFrom(route.key), [navigation, route.key]);
   const onMessage = useCallback((text: string) => {

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { pictureSource, RegularText, Spinner } from '../../components';
-import { ModalNames } from '../../core/modal/names';
+import { ModalNames, type ModalName } from '../../core/modal/names';
 import { fontSizeScaler } from '../../core/text/fontSize';
-import { useNavigation } from '../../app/navigation/NavigationContext';
+import { useNavigation } from '../../navigation/NavigationContext';
 import { RefreshableFlatList } from '../../platform/pullToRefresh';
 import arrowDownPicture from '../../assets/images/arrow-down-grey.png';
-import { tabs } from '../status';
+import { tabs, type FilterKey } from '../status';
 import { NetworkErrorModal, ServerErrorModal } from './formModals';
 import { RowItem, type FormRow } from './RowItem';
-import { Tabs, type TabItem } from './Tabs';
+import { Tabs } from './Tabs';
 
 export interface ListProps {
   /** The rows; null or anything that is not a list shows nothing. */
@@ -26,11 +26,11 @@ export interface ListProps {
   showRefreshTip?: boolean;
   networkError?: boolean;
   resultError?: boolean;
-  setFilter: (key: string) => void;
+  setFilter: (key: FilterKey) => void;
   refreshData?: () => void;
   loadData?: () => void;
   onPullRefresh?: () => void;
-  closeModal?: (name: string) => void;
+  closeModal?: (name: ModalName) => void;
 }
 
 /** Paging starts when the traveller has scrolled to within this distance of the end. */
@@ -72,14 +72,16 @@ export function List(props: ListProps) {
 
   const openRow = useCallback(
     (row: FormRow) => {
-      if (Array.isArray(row.list)) navigation.navigate2('TaxDetail', { barcode: row.barcode, list: row.list });
-      else navigation.navigate2('TaxResult', { keywords: row.barcode });
+      // A row without a number opens a screen that goes straight back, having nothing to show.
+      const barcode = row.barcode ?? '';
+      if (Array.isArray(row.list)) navigation.navigate2('TaxDetail', { barcode, list: row.list });
+      else navigation.navigate2('TaxResult', { keywords: barcode });
     },
     [navigation],
   );
 
-  const chooseTab = useCallback((_index: number, tab: TabItem) => latest.current.setFilter(tab.key), []);
-  const close = (name: string) => props.closeModal?.(name);
+  const chooseTab = useCallback((index: number) => latest.current.setFilter(tabs[index].key), []);
+  const close = (name: ModalName) => props.closeModal?.(name);
 
   const renderRow = useCallback<ListRenderItem<FormRow>>(({ item }) => <RowItem item={item} onPress={openRow} />, [openRow]);
 

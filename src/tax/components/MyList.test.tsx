@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { navigateAction } from '../../app/navigation/navActions';
-import { logout, navigateTab } from '../../core/actions/creators';
+import { navigateAction } from '../../navigation/navActions';
+import { logout } from '../../account/actions';
+import { navigateTab } from '../../navigation/navActions';
 import { statusGroupOf } from '../status';
 import { MyList } from './MyList';
 import { createHarness, logIn, renderInApp, startBackend, type ScreenHarness, type TestBackend } from '../../test/screenHarness';
@@ -21,6 +22,9 @@ beforeEach(async () => {
   await logIn(harness, backend, '13800138000');
 });
 
+/** The tab route the list is drawn in. */
+const TAX_TAB = { key: 'Tax', name: 'Tax' };
+
 const my = () => harness.store.getState().tax.my;
 const rowCount = () => screen.queryAllByTestId(/^form-row-/).length;
 
@@ -31,7 +35,7 @@ async function showTaxTab() {
 
 describe('MyList', () => {
   it('loads "all" only once the Tax tab comes on screen', async () => {
-    renderInApp(<MyList />, harness);
+    renderInApp(<MyList />, harness, TAX_TAB);
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(my().fetched).toBe(false);
     await showTaxTab();
@@ -41,7 +45,7 @@ describe('MyList', () => {
   });
 
   it('loads the chosen filter and moves the highlight once the filter has changed', async () => {
-    renderInApp(<MyList />, harness);
+    renderInApp(<MyList />, harness, TAX_TAB);
     await showTaxTab();
     fireEvent.click(screen.getByText('已结束'));
     expect(my().filter).toBe('processed');
@@ -54,7 +58,7 @@ describe('MyList', () => {
   });
 
   it('hides the pull hint for good after the first pull, and reloads', async () => {
-    renderInApp(<MyList />, harness);
+    renderInApp(<MyList />, harness, TAX_TAB);
     await showTaxTab();
     expect(screen.getByText('下拉刷新')).toBeTruthy();
     const frame = screen.getByTestId('form-list').parentElement as HTMLElement;
@@ -69,7 +73,7 @@ describe('MyList', () => {
   });
 
   it('reloads when opened with reload, and after a logout when next shown', async () => {
-    renderInApp(<MyList />, harness);
+    renderInApp(<MyList />, harness, TAX_TAB);
     await showTaxTab();
     act(() => void harness.store.dispatch(navigateTab('Home')));
     act(() => void harness.store.dispatch(navigateAction('Tax', { reload: true })));

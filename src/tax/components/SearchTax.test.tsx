@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { navigateAction } from '../../app/navigation/navActions';
+import { navigateAction } from '../../navigation/navActions';
 import { SearchTax } from './SearchTax';
 import {
   createHarness,
@@ -63,8 +63,8 @@ describe('SearchTax', () => {
   });
 
   it.each([
-    ['an unknown number', async () => undefined, '退税单暂时无法找到', 'taxSearch'],
-    ['no network', pointAtClosedPort, '没有互联网连接', 'networkError'],
+    ['an unknown number', async (): Promise<void> => undefined, '退税单暂时无法找到', 'taxSearch' as const],
+    ['no network', pointAtClosedPort, '没有互联网连接', 'networkError' as const],
   ])('after %s stays and opens its modal', async (_case, prepare, text, modal) => {
     await prepare();
     renderInApp(<SearchTax />, harness);

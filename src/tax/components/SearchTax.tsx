@@ -1,17 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { useNavigation } from '../../app/navigation/NavigationContext';
-import type { NavState } from '../../app/navigation/types';
-import { required } from '../../account/validators';
+import { required } from '../../core/form/validators';
 import brandPicture from '../../assets/images/email@3x.png';
 import { Button, pictureSource, PlainIcon, RegularText } from '../../components';
-import type { Dispatch } from '../../core/actions/action';
-import { closeModal, searchTax } from '../../core/actions/creators';
+import { closeModal } from '../../core/modal/actions';
+import { searchTax } from '../actions';
 import { useForm } from '../../core/form/useForm';
 import { ModalNames } from '../../core/modal/names';
-import type { RootState } from '../../core/store/rootReducer';
+import { selectIsModalOpen } from '../../core/modal/reducer';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { fontSizeScaler } from '../../core/text/fontSize';
+import { useNavigation, usePreviousRoute } from '../../navigation/NavigationContext';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { openFailureModal } from './failureModal';
 import { NetworkErrorModal, NotFoundModal } from './formModals';
@@ -24,20 +23,16 @@ export interface SearchTaxProps {
 const SEARCH_FORM = 'search';
 const validators = { keywords: [required] };
 
-function routeUnderTop(nav: NavState): string | undefined {
-  return nav.index > 0 ? nav.routes[nav.index - 1]?.name : undefined;
-}
-
 /** The lookup: a form number or a passport number, typed in or scanned. */
 export function SearchTax({ autoFocus = false }: SearchTaxProps) {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const form = useForm(SEARCH_FORM, { validators, keepAfterLeaving: true });
   const keywords = form.field('keywords');
   const input = useRef<TextInput>(null);
-  const isNotFoundOpen = useSelector((state: RootState) => state.modal[ModalNames.taxSearch] === true);
-  const isNetworkErrorOpen = useSelector((state: RootState) => state.modal[ModalNames.networkError] === true);
-  const isBelowScanner = useSelector((state: RootState) => routeUnderTop(state.nav) === 'ScanTax');
+  const isNotFoundOpen = useAppSelector(selectIsModalOpen(ModalNames.taxSearch));
+  const isNetworkErrorOpen = useAppSelector(selectIsModalOpen(ModalNames.networkError));
+  const isBelowScanner = usePreviousRoute()?.name === 'ScanTax';
 
   useEffect(() => {
     if (autoFocus) input.current?.focus();

@@ -1,14 +1,14 @@
 import { useImperativeHandle } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider, useSelector } from 'react-redux';
+import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigation } from '../../app/navigation/createNavigation';
-import { backAction, navigateAction } from '../../app/navigation/navActions';
-import type { Navigation } from '../../app/navigation/types';
-import { createAppStore, type AppStore } from '../../core/store/createAppStore';
-import type { RootState } from '../../core/store/rootReducer';
+import { createNavigation } from '../../navigation/createNavigation';
+import { backAction, navigateAction } from '../../navigation/navActions';
+import type { Navigation } from '../../navigation/types';
+import { createAppStore, type AppStore } from '../../app/createAppStore';
 import type { ScannerViewProps } from '../../platform/barcodeScanner';
 import { createMemoryStore } from '../../platform/storage/memoryStore';
+import { StackScreen } from '../../test/screenHarness';
 import { READ_INTERVAL_MS, SCANNER_DELAY_MS, ScanTaxScreen } from './ScanTaxScreen';
 
 // The camera is the one edge a test cannot run: a stand-in view hands its reads to the test.
@@ -28,8 +28,7 @@ let store: AppStore;
 let navigation: Navigation;
 
 function ScanHarness() {
-  const route = useSelector((state: RootState) => state.nav.routes.find((each) => each.name === 'ScanTax'));
-  return route ? <ScanTaxScreen navigation={navigation} route={route} /> : null;
+  return <StackScreen name="ScanTax" screen={ScanTaxScreen} navigation={navigation} />;
 }
 
 function read(code: string) {

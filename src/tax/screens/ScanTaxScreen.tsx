@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { dismissKeyboard } from '../../components';
-import type { RootState } from '../../core/store/rootReducer';
+import { usePreviousRoute, useScreenFocus } from '../../navigation/NavigationContext';
+import type { ScreenProps } from '../../navigation/types';
 import { BarcodeKinds, type BarcodeReadEvent } from '../../platform/barcodeScanner';
-import type { ScreenProps } from '../../app/navigation/types';
 import { BarcodeScannerView, type BarcodeScannerViewHandle } from '../components/BarcodeScannerView';
 import { isFormNumber } from '../formRecord';
 
@@ -16,8 +15,8 @@ export const READ_INTERVAL_MS = 1000;
 const KINDS = [BarcodeKinds.code128];
 
 /** Reads a refund form's barcode with the camera and looks the form up. */
-export function ScanTaxScreen({ navigation, route }: ScreenProps) {
-  const routes = useSelector((state: RootState) => state.nav.routes);
+export function ScanTaxScreen({ navigation, route }: ScreenProps<'ScanTax'>) {
+  const previous = usePreviousRoute();
   const [isScannerShown, setScannerShown] = useState(false);
   const scanner = useRef<BarcodeScannerViewHandle>(null);
   const lastReadAt = useRef<number | null>(null);
@@ -32,12 +31,9 @@ export function ScanTaxScreen({ navigation, route }: ScreenProps) {
   }, []);
 
   // Coming back to this screen (from the result, or the lookup) goes on scanning.
-  const topKey = routes[routes.length - 1]?.key;
-  const previousTopKey = useRef(topKey);
-  useEffect(() => {
-    if (topKey !== previousTopKey.current && topKey === route.key) scanner.current?.startScan();
-    previousTopKey.current = topKey;
-  }, [topKey, route.key]);
+  useScreenFocus((arrival) => {
+    if (arrival === 'return') scanner.current?.startScan();
+  });
 
   const onBarCodeRead = useCallback(
     ({ data }: BarcodeReadEvent) => {
@@ -53,16 +49,16 @@ export function ScanTaxScreen({ navigation, route }: ScreenProps) {
 
   const onPhotoRead = useCallback((code: string) => navigation.navigate('TaxResult', { keywords: code }), [navigation]);
 
+  // Only pressed while this screen is on top: the previous route is the one below it.
   const onManual = useCallback(() => {
     scanner.current?.stopScan();
-    const below = routes[routes.findIndex((each) => each.key === route.key) - 1];
-    if (below?.name === 'TaxSearch') {
-      navigation.setParams(below.key, { autoFocus: true });
+    if (previous?.name === 'TaxSearch') {
+      navigation.setParams(previous, { autoFocus: true });
       navigation.goBackFrom(route.key);
     } else {
       navigation.navigate('TaxSearch', { autoFocus: true });
     }
-  }, [navigation, routes, route.key]);
+  }, [navigation, previous, route.key]);
 
   return (
     <View style={styles.screen}>

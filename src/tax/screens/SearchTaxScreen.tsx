@@ -1,7 +1,7 @@
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../navigation/types';
 import { SearchTax } from '../components/SearchTax';
 
 /** The lookup as a screen of its own ("TaxSearch"). */
-export function SearchTaxScreen({ route }: ScreenProps) {
+export function SearchTaxScreen({ route }: ScreenProps<'TaxSearch'>) {
   return <SearchTax autoFocus={route.params?.autoFocus === true} />;
 }

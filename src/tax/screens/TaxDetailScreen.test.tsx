@@ -1,16 +1,13 @@
 import { cleanup, screen } from '@testing-library/react';
-import { useSelector } from 'react-redux';
 import { afterEach, expect, it } from 'vitest';
-import { navigateAction } from '../../app/navigation/navActions';
-import type { RootState } from '../../core/store/rootReducer';
-import { createHarness, renderInApp, type ScreenHarness } from '../../test/screenHarness';
+import { navigateAction } from '../../navigation/navActions';
+import { createHarness, renderInApp, StackScreen, type ScreenHarness } from '../../test/screenHarness';
 import { TaxDetailScreen } from './TaxDetailScreen';
 
 afterEach(cleanup);
 
 function DetailHarness({ harness }: { harness: ScreenHarness }) {
-  const route = useSelector((state: RootState) => state.nav.routes.find((each) => each.name === 'TaxDetail'));
-  return route ? <TaxDetailScreen navigation={harness.navigation} route={route} /> : null;
+  return <StackScreen name="TaxDetail" screen={TaxDetailScreen} navigation={harness.navigation} />;
 }
 
 it.each([

@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../navigation/types';
 import { Detail } from '../components/Detail';
-import type { HistoryEntry } from '../types';
 
 /** A form's timeline from a list row that already carries its history. */
-export function TaxDetailScreen({ navigation, route }: ScreenProps) {
-  const barcode = typeof route.params?.barcode === 'string' && route.params.barcode !== '' ? route.params.barcode : null;
-  const list = Array.isArray(route.params?.list) ? (route.params.list as HistoryEntry[]) : undefined;
+export function TaxDetailScreen({ navigation, route }: ScreenProps<'TaxDetail'>) {
+  const barcode = route.params?.barcode || null;
+  const list = route.params?.list;
 
   useEffect(() => {
     if (barcode === null) navigation.goBack();

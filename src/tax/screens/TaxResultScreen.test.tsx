@@ -1,9 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useSelector } from 'react-redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateAction } from '../../app/navigation/navActions';
-import type { RootState } from '../../core/store/rootReducer';
-import { createHarness, pointAt, pointAtClosedPort, renderInApp, startBackend, type ScreenHarness, type TestBackend } from '../../test/screenHarness';
+import { navigateAction } from '../../navigation/navActions';
+import { createHarness, pointAt, pointAtClosedPort, renderInApp, StackScreen, startBackend, type ScreenHarness, type TestBackend } from '../../test/screenHarness';
 import { GO_BACK_DELAY_MS, TaxResultScreen } from './TaxResultScreen';
 
 let backend: TestBackend;
@@ -23,8 +21,7 @@ afterEach(() => {
 });
 
 function ResultHarness() {
-  const route = useSelector((state: RootState) => state.nav.routes.find((each) => each.name === 'TaxResult'));
-  return route ? <TaxResultScreen navigation={harness.navigation} route={route} /> : null;
+  return <StackScreen name="TaxResult" screen={TaxResultScreen} navigation={harness.navigation} />;
 }
 
 function openResult(keywords: string, refresh?: boolean) {

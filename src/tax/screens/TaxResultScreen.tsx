@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import { useHeaderOptions } from '../../app/navigation/NavigationContext';
-import type { HeaderOptions, ScreenProps } from '../../app/navigation/types';
 import { BackButton } from '../../components';
-import type { Dispatch } from '../../core/actions/action';
-import { clearSearch, closeModal, searchTax, setSearchFilter } from '../../core/actions/creators';
-import { ModalNames } from '../../core/modal/names';
-import type { RootState } from '../../core/store/rootReducer';
+import { closeModal } from '../../core/modal/actions';
+import { ModalNames, type ModalName } from '../../core/modal/names';
+import { selectIsModalOpen } from '../../core/modal/reducer';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useHeaderOptions, useScreenFocus } from '../../navigation/NavigationContext';
+import type { HeaderOptions, ScreenProps } from '../../navigation/types';
+import { clearSearch, searchTax, setSearchFilter } from '../actions';
 import { Detail } from '../components/Detail';
 import { openFailureModal } from '../components/failureModal';
 import { NetworkErrorModal, NotFoundModal } from '../components/formModals';
@@ -20,14 +20,13 @@ export const GO_BACK_DELAY_MS = 200;
 const header: HeaderOptions = { left: ({ navigation }) => <BackButton onPress={navigation.goBack} /> };
 
 /** The result of a lookup: one form's timeline, or the forms of a passport. */
-export function TaxResultScreen({ navigation, route }: ScreenProps) {
+export function TaxResultScreen({ navigation, route }: ScreenProps<'TaxResult'>) {
   useHeaderOptions(header);
-  const dispatch = useDispatch() as unknown as Dispatch;
-  const search = useSelector((state: RootState) => state.tax.search);
-  const topKey = useSelector((state: RootState) => state.nav.routes[state.nav.index]?.key);
-  const isNotFoundOpen = useSelector((state: RootState) => state.modal[ModalNames.resultError2] === true);
-  const isNetworkErrorOpen = useSelector((state: RootState) => state.modal[ModalNames.networkError2] === true);
-  const keywords = typeof route.params?.keywords === 'string' ? route.params.keywords : '';
+  const dispatch = useAppDispatch();
+  const search = useAppSelector((state) => state.tax.search);
+  const isNotFoundOpen = useAppSelector(selectIsModalOpen(ModalNames.resultError2));
+  const isNetworkErrorOpen = useAppSelector(selectIsModalOpen(ModalNames.networkError2));
+  const keywords = route.params?.keywords ?? '';
   const goBackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const refresh = useCallback(() => {
@@ -49,12 +48,9 @@ export function TaxResultScreen({ navigation, route }: ScreenProps) {
   }, []);
 
   // Back on top after leaving (the contact link) while the lookup had failed: nothing to show.
-  const previousTopKey = useRef(topKey);
-  useEffect(() => {
-    const hasComeBack = previousTopKey.current !== topKey && topKey === route.key;
-    previousTopKey.current = topKey;
-    if (hasComeBack && search.error === true) navigation.goBack();
-  }, [topKey, route.key, search.error, navigation]);
+  useScreenFocus((arrival) => {
+    if (arrival === 'return' && search.error === true) navigation.goBack();
+  });
 
   useEffect(
     () => () => {
@@ -63,7 +59,7 @@ export function TaxResultScreen({ navigation, route }: ScreenProps) {
     [],
   );
 
-  const closeAndGoBack = (name: string) => {
+  const closeAndGoBack = (name: ModalName) => {
     dispatch(closeModal(name));
     if (goBackTimer.current) clearTimeout(goBackTimer.current);
     goBackTimer.current = setTimeout(() => {

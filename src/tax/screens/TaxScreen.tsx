@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/types';
+import { selectHasECard } from '../../account/selectors';
 import { HeaderBar, HeaderTextButton } from '../../components';
-import type { RootState } from '../../core/store/rootReducer';
+import { useAppSelector } from '../../core/store/hooks';
+import type { ScreenProps } from '../../navigation/types';
 import { MyList } from '../components/MyList';
 import { SearchTax } from '../components/SearchTax';
 
 /** The "Tax" tab: the traveller's own forms with an e-card, otherwise the lookup. */
-export function TaxScreen({ navigation }: ScreenProps) {
-  const hasOwnForms = useSelector((state: RootState) => Boolean(state.user.token) && Boolean(state.user.systemId));
+export function TaxScreen({ navigation }: ScreenProps<'Tax'>) {
+  const hasOwnForms = useAppSelector(selectHasECard);
   return (
     <View style={styles.page}>
       <HeaderBar

@@ -1,0 +1,50 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { fontSizeScaler } from '../core/text/fontSize';
+import type { TabDefinition } from './types';
+
+export interface TabBarProps {
+  tabs: readonly TabDefinition[];
+  activeIndex: number;
+  onTabPress(index: number): void;
+}
+
+export function TabBar({ tabs, activeIndex, onTabPress }: TabBarProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist" testID="tab-bar">
+      {tabs.map((tab, index) => {
+        const isActive = index === activeIndex;
+        return (
+          <Pressable
+            key={tab.name}
+            style={styles.tab}
+            onPress={() => onTabPress(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isActive }}
+            testID={`tab-${tab.name}`}
+          >
+            {tab.icon ? (
+              <Image source={{ uri: isActive ? tab.icon.active : tab.icon.inactive }} style={styles.icon} resizeMode="contain" />
+            ) : (
+              <View style={styles.icon} />
+            )}
+            <Text style={[styles.label, isActive ? styles.labelActive : null]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: 50,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e6e6e6',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  label: { marginTop: 3, fontSize: 9 * fontSizeScaler, fontWeight: '400', color: '#cccccc' },
+  labelActive: { color: '#00a0e9' },
+});

@@ -1,0 +1,110 @@
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FocusContext, RouteContext, ScreenSlot, TabPressContext, useIsFocused, useNavigation, type TabPressSubscriber } from './NavigationContext';
+import { isLazyScreen } from './lazyScreen';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
+import { TabBar } from './TabBar';
+import type { NavRoute, ScreenProps, TabDefinition, TabsRoute } from './types';
+
+interface TabSceneProps {
+  tab: TabDefinition;
+  route: NavRoute;
+  isActive: boolean;
+  subscribeTabPress: TabPressSubscriber;
+}
+
+function TabScene({ tab, route, isActive, subscribeTabPress }: TabSceneProps) {
+  const navigation = useNavigation();
+  const isCardFocused = useIsFocused();
+  const Screen = tab.screen;
+  return (
+    // A tab screen, once shown, lives as long as the bar; only the active one is visible.
+    <View style={[styles.scene, isActive ? null : styles.hidden]} testID={`tab-scene-${tab.name}`}>
+      <RouteContext.Provider value={route}>
+        <FocusContext.Provider value={isCardFocused && isActive}>
+          <TabPressContext.Provider value={subscribeTabPress}>
+            {Screen ? (
+              <ScreenLoadBoundary>
+                <Suspense fallback={null}>
+                  <ScreenSlot Screen={Screen} navigation={navigation} route={route} />
+                </Suspense>
+              </ScreenLoadBoundary>
+            ) : null}
+          </TabPressContext.Provider>
+        </FocusContext.Provider>
+      </RouteContext.Provider>
+    </View>
+  );
+}
+
+function useTabPressChannels(tabTable: readonly TabDefinition[]) {
+  const listeners = useRef(new Map<string, Set<() => void>>());
+  const subscribers = useMemo(() => {
+    const result = new Map<string, TabPressSubscriber>();
+    for (const tab of tabTable) {
+      result.set(tab.name, (listener) => {
+        const set = listeners.current.get(tab.name) ?? new Set();
+        listeners.current.set(tab.name, set);
+        set.add(listener);
+        return () => void set.delete(listener);
+      });
+    }
+    return result;
+  }, [tabTable]);
+  const emit = useCallback((name: string) => listeners.current.get(name)?.forEach((listener) => listener()), []);
+  return { subscribers, emit };
+}
+
+const PRELOAD_DELAY_MS = 1500;
+
+/** "Tabs" over the given tab table: the tab screens over the bottom bar; switching has no animation and no swipe. */
+export function createTabsNavigator(tabTable: readonly TabDefinition[]) {
+  return function TabsNavigator({ route }: ScreenProps<'Tabs'>) {
+    return <TabsView tabTable={tabTable} route={route} />;
+  };
+}
+
+function TabsView({ tabTable, route }: { tabTable: readonly TabDefinition[]; route: NavRoute }) {
+  const navigation = useNavigation();
+  // The "Tabs" route is always stored with its tab routes.
+  const tabsRoute = route as TabsRoute;
+  const { subscribers, emit } = useTabPressChannels(tabTable);
+  // Tabs mount when first chosen, so the first paint loads and draws only the tab it shows.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tabsRoute.index]));
+  if (!visited.has(tabsRoute.index)) setVisited(new Set(visited).add(tabsRoute.index));
+  // Once the first tab is up, the other tabs' code loads in the background, so a switch is instant.
+  useEffect(() => {
+    const timer = setTimeout(() => tabTable.forEach((tab) => isLazyScreen(tab.screen) && tab.screen.preload()), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [tabTable]);
+  const onTabPress = (index: number) => {
+    const tab = tabTable[index];
+    if (index === tabsRoute.index) emit(tab.name);
+    else navigation.navigate(tab.name);
+  };
+  return (
+    <View style={styles.root}>
+      <View style={styles.scenes}>
+        {tabTable.map((tab, index) =>
+          visited.has(index) || index === tabsRoute.index ? (
+            <TabScene
+              key={tab.name}
+              tab={tab}
+              route={tabsRoute.routes[index] ?? { key: tab.name, name: tab.name }}
+              isActive={index === tabsRoute.index}
+              subscribeTabPress={subscribers.get(tab.name) as TabPressSubscriber}
+            />
+          ) : null,
+        )}
+      </View>
+      <TabBar tabs={tabTable} activeIndex={tabsRoute.index} onTabPress={onTabPress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  scenes: { flex: 1 },
+  scene: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,56 @@
+import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+/** A screen whose code loads on first use, or earlier through `preload`. */
+export type LazyScreen<P = never> = ((props: P) => ReactNode) & { preload(): void };
+
+/** The props of a function component. */
+type PropsOf<C> = C extends (props: infer P) => ReactNode ? P : never;
+
+/** How each screen whose code failed to load gets a fresh start. */
+const failedScreens = new Set<() => void>();
+
+/**
+ * React keeps a failed lazy component failed for good: screens whose code could not load
+ * (offline at first use, or a new build moved the code) are made anew, to load on their next draw.
+ * Only on request, so that an offline phone does not try again and again by itself.
+ */
+export function retryFailedScreens(): void {
+  failedScreens.forEach((renew) => renew());
+  failedScreens.clear();
+}
+
+/**
+ * A screen loaded on first use, from a module that exports it by name:
+ * `lazyScreen(() => import('../tax/screens/TaxResultScreen'), 'TaxResultScreen')`.
+ */
+export function lazyScreen<M extends Record<string, unknown>, E extends keyof M & string>(load: () => Promise<M>, exportName: E): LazyScreen<PropsOf<M[E]>> {
+  type P = PropsOf<M[E]>;
+  // Drawn as a component of any props inside; outside, the screen takes the export's own props `P`.
+  let loading: Promise<{ default: ComponentType<object> }> | undefined;
+  const loadScreen = () =>
+    (loading ??= load().then(
+      (module) => {
+        const screen = module[exportName];
+        if (typeof screen !== 'function' && typeof screen !== 'object') throw new Error(`screen module has no export "${exportName}"`);
+        return { default: screen as ComponentType<object> };
+      },
+      (error: unknown) => {
+        loading = undefined;
+        failedScreens.add(renew);
+        throw error;
+      },
+    ));
+  let current = lazy(loadScreen);
+  const renew = () => {
+    current = lazy(loadScreen);
+  };
+  const Screen = (props: P) => createElement(current, props as object);
+  const preload = () => {
+    // A failed early load is tried again when the screen is first shown.
+    loadScreen().catch(() => undefined);
+  };
+  return Object.assign(Screen, { preload });
+}
+
+export function isLazyScreen(screen: unknown): screen is LazyScreen<never> {
+  return typeof (screen as Partial<LazyScreen> | null)?.preload === 'function';
+}
