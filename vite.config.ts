@@ -69,6 +69,8 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       input: { main: 'index.html', gallery: 'gallery.html' },
       shimMissingExports: true,
+      // Cutting the Chinese font (on a cold cache) and compressing are slow by nature, and say so.
+      checks: { bundlerTimings: false },
       onLog(level, log, handler) {
         // react-native-web marks its modules "use client"; meaningless in a client-only bundle.
         if (log.code === 'MODULE_LEVEL_DIRECTIVE') return;

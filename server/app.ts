@@ -20,7 +20,7 @@ import { PushHub } from './push/hub';
 import { createRegistrationStore } from './push/registrations';
 import { registerPushStream } from './push/streamRoute';
 import { createSessionStore } from './sessions/store';
-import { remainingDemoLogins, seedDemoData, type DemoLogin, type SeedOutcome } from './seed';
+import { remainingDemoLogins, resetDemoPassword, seedDemoData, type DemoLogin, type SeedOutcome } from './seed';
 import type { Settings } from './settings';
 import { registerServicePages } from './site/pages';
 import { registerAppFiles } from './site/static';
@@ -125,6 +125,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     seeded = await seedDemoData({ accounts, lifecycle, messages, trips }, settings.demoPassword);
   }
   const earlierDemoLogins = settings.dev && seeded === null ? await remainingDemoLogins(accounts) : [];
+  if (earlierDemoLogins.length > 0 && settings.demoPassword) await resetDemoPassword(accounts, settings.demoPassword);
   app.decorate('korvalo', { lifecycle, push, outbox, seeded, earlierDemoLogins });
   return app;
 }

@@ -28,7 +28,11 @@ async function main(): Promise<void> {
   if (earlier.length > 0) {
     console.log('Demo logins (seeded at an earlier start):');
     for (const login of earlier) console.log(`  ${login.username}  — ${login.who}`);
-    console.log('  password: KORVALO_DEMO_PASSWORD, or the one printed at that first start');
+    console.log(
+      settings.demoPassword === null
+        ? '  password: the one printed at that first start; to set a new one: KORVALO_DEMO_PASSWORD=<password> npm start'
+        : '  password: reset to the value of KORVALO_DEMO_PASSWORD',
+    );
   }
   console.log(`Korvalo ${settings.dev ? 'development' : 'production'} server listening at ${address}`);
   if (settings.dev) console.log(`  counter: ${address}/dev/`);

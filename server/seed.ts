@@ -34,10 +34,25 @@ const DEMO_LOGINS: DemoLogin[] = [
   { who: 'traveller without an e-card', username: DEMO_EMAIL },
 ];
 
+async function demoAccounts(accounts: AccountStore) {
+  return [await accounts.bySignIn('mobile', DEMO_MOBILE), await accounts.bySignIn('email', DEMO_EMAIL)];
+}
+
 /** The demo logins still present in a database seeded at an earlier start. */
 export async function remainingDemoLogins(accounts: AccountStore): Promise<DemoLogin[]> {
-  const present = [await accounts.bySignIn('mobile', DEMO_MOBILE), await accounts.bySignIn('email', DEMO_EMAIL)];
+  const present = await demoAccounts(accounts);
   return DEMO_LOGINS.filter((_login, index) => present[index] !== undefined);
+}
+
+/**
+ * Gives the demo logins of an earlier start the configured password again: the generated one
+ * was shown only once and is kept nowhere, so this is the way back to a known password.
+ */
+export async function resetDemoPassword(accounts: AccountStore, password: string): Promise<void> {
+  const hash = await hashPassword(password);
+  for (const account of await demoAccounts(accounts)) {
+    if (account) await accounts.setPassword(account.id, hash);
+  }
 }
 
 /** Demo forms: road, how many steps done (or an ending code), amount, age in days. */

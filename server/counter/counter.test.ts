@@ -105,3 +105,20 @@ describe('loopback', () => {
     expect(isLoopback({ socket: { remoteAddress } } as unknown as FastifyRequest)).toBe(expected);
   });
 });
+
+describe('the counter page', () => {
+  it('runs from a script file of its own, with no inline script', async () => {
+    const page = await (await fetch(`${server.url}/dev/`)).text();
+    expect(page).not.toMatch(/<script>|<script(?![^>]*\ssrc=)[^>]*>/);
+    expect(page).toContain('<script src="/dev/counter.js" defer></script>');
+    const script = await fetch(`${server.url}/dev/counter.js`);
+    expect(script.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(await script.text()).toContain("fetch('/dev/api/state')");
+  });
+
+  it('lists every e-card with its traveller and sign-in, and the demo logins', async () => {
+    const { data } = (await (await fetch(`${server.url}/dev/api/state`)).json()) as { data: Record<string, unknown> };
+    expect(data.cards).toContainEqual({ system_id: card, name: expect.any(String), passport: 'C55555555', login: '+86 13200000001' });
+    expect(data.demo_logins).toEqual([]);
+  });
+});

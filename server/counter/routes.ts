@@ -8,6 +8,7 @@ import type { FormLifecycle } from '../forms/lifecycle';
 import { isRoad, nextCodesOf, textOf } from '../forms/roads';
 import type { FormRow, FormStore } from '../forms/store';
 import { euros } from '../forms/statistics';
+import { remainingDemoLogins } from '../seed';
 import { isLoopback } from './loopback';
 
 export interface CounterDependencies {
@@ -18,6 +19,7 @@ export interface CounterDependencies {
 }
 
 const PAGE = new URL('./page.html', import.meta.url);
+const SCRIPT = new URL('./counter.js', import.meta.url);
 
 /** An outbox address as typed in a URL, where "+86 138…" arrives as " 86 138…". */
 function outboxAddressOf(raw: string): string {
@@ -67,9 +69,14 @@ export async function registerCounter(app: FastifyInstance, deps: CounterDepende
 
 function counterRoutes(app: FastifyInstance, deps: CounterDependencies): void {
   const page = readFileSync(PAGE, 'utf8');
+  const script = readFileSync(SCRIPT, 'utf8');
   app.get('/dev', async (_request, reply) => reply.redirect('/dev/', 302));
   app.get('/dev/', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page),
+  );
+  // A file of its own, not inline, so the page runs under a policy that forbids inline scripts.
+  app.get('/dev/counter.js', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-store').send(script),
   );
   app.get('/dev/outbox', async (request) => {
     const to = (request.query as Record<string, unknown>).to;
@@ -90,7 +97,9 @@ function counterRoutes(app: FastifyInstance, deps: CounterDependencies): void {
         system_id: account.system_id,
         name: `${account.lastname} ${account.firstname}`.trim(),
         passport: account.passport,
+        login: account.mobile ?? account.email,
       })),
+      demo_logins: await remainingDemoLogins(deps.accounts),
       forms: forms.map(counterRecordOf),
     });
   });
