@@ -125,7 +125,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     seeded = await seedDemoData({ accounts, lifecycle, messages, trips }, settings.demoPassword);
   }
   const earlierDemoLogins = settings.dev && seeded === null ? await remainingDemoLogins(accounts) : [];
-  if (earlierDemoLogins.length > 0 && settings.demoPassword) await resetDemoPassword(accounts, settings.demoPassword);
+  if (earlierDemoLogins.length > 0 && settings.demoPassword) await resetDemoPassword(accounts, sessions, settings.demoPassword);
   app.decorate('korvalo', { lifecycle, push, outbox, seeded, earlierDemoLogins });
   return app;
 }

@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { DateTime } from 'luxon';
 import { TimeZone } from '../src/core/date/timeZone';
-import { hashPassword } from './accounts/passwords';
+import { hashPassword, verifyPassword } from './accounts/passwords';
 import type { AccountStore } from './accounts/store';
 import type { FormLifecycle } from './forms/lifecycle';
 import { stepsOf, textOf, type Road } from './forms/roads';
 import type { MessageStore } from './messages/store';
+import type { SessionStore } from './sessions/store';
 import type { TripStore } from './trips/store';
 import { newTripId } from './trips/routes';
 import { newSystemId } from './ecard/systemIds';
@@ -46,12 +47,15 @@ export async function remainingDemoLogins(accounts: AccountStore): Promise<DemoL
 
 /**
  * Gives the demo logins of an earlier start the configured password again: the generated one
- * was shown only once and is kept nowhere, so this is the way back to a known password.
+ * was shown only once and is kept nowhere, so this is the way back to a known password. Like
+ * any reset, it signs out every phone.
  */
-export async function resetDemoPassword(accounts: AccountStore, password: string): Promise<void> {
+export async function resetDemoPassword(accounts: AccountStore, sessions: SessionStore, password: string): Promise<void> {
   const hash = await hashPassword(password);
   for (const account of await demoAccounts(accounts)) {
-    if (account) await accounts.setPassword(account.id, hash);
+    if (!account || (await verifyPassword(password, account.password_hash))) continue;
+    await accounts.setPassword(account.id, hash);
+    await sessions.endAllBut(account.id, null);
   }
 }
 
