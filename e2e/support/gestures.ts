@@ -48,3 +48,22 @@ export async function pullDown(page: Page, fromY: number, toY: number, beforeRel
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
 }
+
+/**
+ * A finger flick up (negative `distance`) or down over the point, through the DevTools protocol's
+ * touch events: the browser scrolls and keeps going after the finger lifts, as on a phone.
+ */
+export async function flickVertically(page: Page, x: number, y: number, distance: number, durationMs = 80): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 6;
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+    for (let step = 1; step <= steps; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / steps, id: 1 }] });
+      await page.waitForTimeout(durationMs / steps);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -12,6 +12,10 @@ export const colors = {
   dark: '#333333',
   white: '#fff',
   whitePressed: '#f5f5f5',
+  /** Behind the wheels of the bottom pickers. */
+  wheelBackground: '#f5f5f5',
+  /** Entries of the bottom pickers' wheels. */
+  wheelText: '#666666',
 } as const;
 
 /** Icon levels: a missing or unknown level draws in the normal colour. */

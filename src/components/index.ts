@@ -30,3 +30,4 @@ export type { RegularTextProps } from './RegularText';
 export { Spinner } from './Spinner';
 export type { SpinnerHandle, SpinnerProps } from './Spinner';
 export { toast } from './toast';
+export { wheelPickerLook } from './wheelPickerLook';

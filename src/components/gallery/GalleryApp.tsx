@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { backHandler } from '../../platform/backHandler';
 import { OS } from '../../platform/os';
 import { ToastHost } from '../../platform/toast';
 import { imageIcons } from '../../image-icon';
@@ -23,6 +24,7 @@ import { GalleryImagePicker } from './GalleryImagePicker';
 import { GalleryPictures } from './GalleryPictures';
 import { GalleryRow, GallerySection } from './GallerySection';
 import { galleryButtonLevels, galleryGlyphs } from './galleryItems';
+import { GalleryWheels } from './GalleryWheels';
 
 type OpenModal = 'titled' | 'content' | null;
 
@@ -34,6 +36,13 @@ export function GalleryApp() {
   const [isBusy, setBusy] = useState(true);
   const spinner = useRef<SpinnerHandle>(null);
   const close = () => setOpenModal(null);
+
+  // The page has no screens to go back to: a back press that nothing took says so, which shows
+  // that an open picker or modal took it first.
+  useEffect(() => {
+    backHandler.install();
+    return backHandler.setRootBackRule(() => toast('返回键：页面本身收到'));
+  }, []);
 
   return (
     <View style={styles.root}>
@@ -137,6 +146,10 @@ export function GalleryApp() {
           <Button testID="show-toast" title={OS === 'ios' ? '提示（iOS 对话框）' : '提示（Android 吐司）'} level="gray" onPress={() => toast('已保存您的修改')} />
           <Button testID="show-titled-toast" title="带标题的提示" level="gray" onPress={() => toast('请先登录', '登录提示')} />
           <TextInput placeholder="点此输入，iOS 键盘上方出现“关闭”" style={styles.input} />
+        </GallerySection>
+
+        <GallerySection title="滚轮选择器" testID="section-wheels">
+          <GalleryWheels />
         </GallerySection>
 
         <GalleryPictures />
