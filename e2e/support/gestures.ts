@@ -59,8 +59,9 @@ export async function flickVertically(page: Page, x: number, y: number, distance
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
     for (let step = 1; step <= steps; step += 1) {
+      // The finger lifts right after its last move, as in a flick; a pause there would be a hold.
+      if (step > 1) await page.waitForTimeout(durationMs / steps);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / steps, id: 1 }] });
-      await page.waitForTimeout(durationMs / steps);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {

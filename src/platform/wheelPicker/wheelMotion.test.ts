@@ -10,7 +10,7 @@ describe('wheel motion', () => {
     const speed = releaseSpeed(flick, 1060);
     expect(speed).toBeCloseTo(100 / 60, 1);
     expect(restingEntry(100, speed, ROW, 49)).toBeGreaterThan(Math.round(100 / ROW) + 5);
-    expect(releaseSpeed(flick, 1200)).toBe(0);
+    expect(releaseSpeed(flick, 1300)).toBe(0);
     expect(restingEntry(100, 0, ROW, 49)).toBe(3);
   });
 

@@ -21,7 +21,7 @@ export interface MotionSample {
 }
 
 /** A finger that held still this long before lifting lets the wheel stop where it is. */
-const HELD_STILL_MS = 50;
+const HELD_STILL_MS = 100;
 
 /** The speed, in points per ms along the list, of the last moments of a drag released at `releasedAt`. */
 export function releaseSpeed(samples: readonly MotionSample[], releasedAt: number): number {
