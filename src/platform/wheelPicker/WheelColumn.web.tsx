@@ -260,9 +260,11 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
     if (event.key in steps) moveTo(index + steps[event.key]);
     else if (event.key === 'Home') moveTo(0);
     else if (event.key === 'End') moveTo(count - 1);
-    else if (event.key === 'ArrowLeft') props.onLeave(-1);
-    else if (event.key === 'ArrowRight') props.onLeave(1);
-    else return;
+    else if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
+      event.preventDefault();
+      props.onLeave(event.key === 'ArrowLeft' ? -1 : 1);
+      return;
+    } else return;
     event.preventDefault();
     setFocusShown(true);
   };
