@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { phoneMapping2 } from '../src/account/countries';
+import { phoneMapping2 } from '../src/core/countries';
 import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
 import { flickVertically, pressBack } from './support/gestures';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { phoneMapping2 } from '../../account/countries';
+import { phoneMapping2 } from '../../core/countries';
 import { buildDateTreeForPicker } from '../../core/date/dates';
 import { WheelPicker, type WheelEntry, type WheelPick } from '../../platform/wheelPicker';
 import { Button } from '../Button';
