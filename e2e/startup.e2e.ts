@@ -13,6 +13,13 @@ describeBrowser('start-up', () => {
     expect(await page.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('true');
     await page.locator('#launch-screen').waitFor({ state: 'detached' });
     await screenshot(page, 'startup');
+    // the browser asks for the page's icons; none of them may be missing
+    const icons = await page.evaluate(() => Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"], link[rel="apple-touch-icon"]'), (link) => link.href));
+    expect(icons.map((href) => new URL(href).pathname)).toContain('/favicon.ico');
+    for (const href of icons) {
+      const reply = await page.request.get(href);
+      expect([href, reply.status(), reply.headers()['content-type']]).toEqual([href, 200, expect.stringMatching(/^image\//)]);
+    }
     await page.context().close();
   });
 

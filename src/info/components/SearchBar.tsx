@@ -20,7 +20,7 @@ export function SearchBar({ onSearch, onRequestScan }: SearchBarProps) {
   const [text, setText] = useState('');
   const [isFocused, setFocused] = useState(false);
   const submit = () => {
-    if (text !== '') onSearch(text);
+    if (text.trim() !== '') onSearch(text);
   };
   return (
     <View style={styles.bar}>

@@ -101,9 +101,11 @@ describe('Home', () => {
     expect(vi.mocked(harness.navigation.navigate2).mock.calls).toEqual([['PassportDemo'], ['PassportDemo']]);
   });
 
-  it('searches only a non-empty text, and opens the scanner', () => {
+  it('searches only a text that is not blank, and opens the scanner', () => {
     showHome();
     const field = screen.getByLabelText('退税单编号或护照号码');
+    fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });
+    fireEvent.change(field, { target: { value: '   ' } });
     fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });
     fireEvent.change(field, { target: { value: 'E12345678' } });
     fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });

@@ -3,7 +3,6 @@ import { loadDecoder } from './wasmDecoder.web';
 import type { PhotoAnswer } from './types';
 
 export const PhotoTexts = {
-  noPhoto: '未选择照片',
   noCode: '未能在照片中识别到条形码',
   unreadable: '无法读取这张照片',
   noDecoder: '扫码组件加载失败，请检查网络后重试',
@@ -11,7 +10,7 @@ export const PhotoTexts = {
 
 export async function readCodeFromPhoto(kinds: readonly string[]): Promise<PhotoAnswer> {
   const file = await chooseImageFile();
-  if (!file) return { error: PhotoTexts.noPhoto };
+  if (!file) return { cancelled: true };
   let decoder;
   try {
     decoder = await loadDecoder();

@@ -46,8 +46,11 @@ export interface ScannerViewProps {
 /** The scanner's answer to a torch request: an error text, or the torch's new state. */
 export type TorchAnswer = { error: string } | { lightOn: boolean };
 
-/** The scanner's answer to reading a photo: an error text, or the code found in it. */
-export type PhotoAnswer = { error: string } | { code: string };
+/**
+ * The scanner's answer to reading a photo: an error text, the code found in it, or that the
+ * traveller closed the album without choosing, which is no failure.
+ */
+export type PhotoAnswer = { error: string } | { code: string } | { cancelled: true };
 
 /** What the app asks of the phone's barcode scanner. */
 export interface BarcodeScanner {

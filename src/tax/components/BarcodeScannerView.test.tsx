@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PhotoAnswer, ScannerViewProps, TorchAnswer } from '../../platform/barcodeScanner';
 import { ToastHost } from '../../platform/toast';
+import { notices } from '../../platform/toast/notices';
 import { BarcodeScannerView } from './BarcodeScannerView';
 
 // The camera and the album are edges a test cannot run: stand-ins whose answers the test gives.
@@ -35,6 +36,9 @@ beforeEach(() => {
   phone.photo = null;
   phone.torch = null;
   phone.torchAsked = [];
+  // a toast of the case before would still be showing
+  const shown = notices.getState().toast;
+  if (shown) notices.dropToast(shown.id);
 });
 afterEach(cleanup);
 
@@ -57,6 +61,8 @@ describe('BarcodeScannerView', () => {
   it.each([
     [{ code: '276-1000001-100000001-8' }, ['276-1000001-100000001-8'], null],
     [{ error: '未能在照片中识别到条形码' }, [], '未能在照片中识别到条形码'],
+    // closing the album is no failure: scanning goes on, nothing is said
+    [{ cancelled: true }, [], null],
   ] as const)('reads a photo: %o', async (answer, codes, notice) => {
     const read: string[] = [];
     showView((code) => read.push(code));

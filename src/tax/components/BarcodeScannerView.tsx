@@ -45,7 +45,7 @@ export function BarcodeScannerView({ onPhotoRead, onManual, style, ref, ...scann
     setInprogress(false);
     startScan();
     if ('error' in answer) toast(answer.error);
-    else onPhotoRead?.(answer.code);
+    else if ('code' in answer) onPhotoRead?.(answer.code);
   }, [kinds, onPhotoRead, startScan, stopScan]);
 
   const switchLight = useCallback(async () => {
