@@ -8,6 +8,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { createNavigation } from '../navigation/createNavigation';
 import { NavigationContext, RouteLookupContext } from '../navigation/NavigationContext';
 import { selectNavState } from '../navigation/selectors';
+import { showFocusForKeyboardOnly } from '../platform/focusRing';
 import { loadIconFont } from '../platform/iconFont';
 import { OS } from '../platform/os';
 import { ToastHost } from '../platform/toast';
@@ -36,6 +37,7 @@ export function RootScreen() {
       alive = false;
     };
   }, []);
+  useEffect(showFocusForKeyboardOnly, []);
   const isDrawn = dataLoaded && fontReady;
   useRootDuties(rootStore, navigation, dataLoaded, isDrawn);
 

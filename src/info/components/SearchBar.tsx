@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, TextInput, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import searchPicture from '../../assets/images/home/icon-search.png';
 import scanPicture from '../../assets/images/home/icon-ocr.png';
 import { pictureSource } from '../../components';
@@ -11,9 +11,6 @@ export interface SearchBarProps {
 }
 
 const PLACEHOLDER = '退税单编号或护照号码';
-
-/** WEB ONLY: the browser's focus ring would draw a box inside the translucent field; React Native's types lack the value. */
-const withoutFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** The form lookup field in the home header, with its scan button. */
 export function SearchBar({ onSearch, onRequestScan }: SearchBarProps) {
@@ -27,7 +24,7 @@ export function SearchBar({ onSearch, onRequestScan }: SearchBarProps) {
       <View style={styles.field}>
         <Image source={pictureSource(searchPicture, 16, 16)} style={styles.searchPicture} />
         <TextInput
-          style={[styles.input, withoutFocusRing]}
+          style={styles.input}
           value={text}
           onChangeText={setText}
           onFocus={() => setFocused(true)}
