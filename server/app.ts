@@ -14,6 +14,8 @@ import { formRoutes } from './forms/routes';
 import { createFormStore } from './forms/store';
 import { installApiErrorHandling, registerApiRoutes, type ApiDependencies } from './http/api';
 import { createTokenService } from './http/tokens';
+import { createLimiter } from './limits/limiter';
+import { createLimitStore } from './limits/store';
 import { messageRoutes } from './messages/routes';
 import { createMessageStore } from './messages/store';
 import { PushHub } from './push/hub';
@@ -21,7 +23,7 @@ import { createRegistrationStore } from './push/registrations';
 import { registerPushStream } from './push/streamRoute';
 import { createSessionStore } from './sessions/store';
 import { remainingDemoLogins, resetDemoPassword, seedDemoData, type DemoLogin, type SeedOutcome } from './seed';
-import type { Settings } from './settings';
+import { DEFAULT_CODES_PER_HOUR, type Settings } from './settings';
 import { registerServicePages } from './site/pages';
 import { registerAppFiles } from './site/static';
 import { openDatabase } from './storage/sqlite';
@@ -38,8 +40,12 @@ export type ServerSettings = Pick<
   outbox?: Outbox;
   /** Seed demo data on an empty database (development mode); on by default in development mode. */
   seed?: boolean;
-  /** Milliseconds since 1970; tests move it to walk through the code time limits. */
+  /** Milliseconds since 1970; tests move it to walk through the code time limits and the request limits. */
   clock?: () => number;
+  /** How a slowed sign-in waits; tests record the waits instead of sitting through them. */
+  pause?: (ms: number) => Promise<void>;
+  /** Ceiling of verification codes the server sends in an hour. */
+  codesPerHour?: number;
 };
 
 declare module 'fastify' {
@@ -87,6 +93,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const outbox: Outbox = settings.outbox ?? devOutbox ?? new MissingOutbox();
   const lifecycle = createFormLifecycle({ accounts, forms, messages, push });
   const sessions = createSessionStore(db, settings.tokenTtlSeconds);
+  const limiter = createLimiter(createLimitStore(db), settings.jwtSecret, settings.clock);
+  const pause = settings.pause ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
   const deps: ApiDependencies = { tokens, sessions };
 
   installApiErrorHandling(app);
@@ -94,12 +102,22 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   registerApiRoutes(
     app,
     [
-      ...signInRoutes({ accounts, codes, outbox, tokens, sessions, registrations }),
+      ...signInRoutes({
+        accounts,
+        codes,
+        outbox,
+        tokens,
+        sessions,
+        registrations,
+        limiter,
+        pause,
+        codesPerHour: settings.codesPerHour ?? DEFAULT_CODES_PER_HOUR,
+      }),
       ...profileRoutes(accounts),
       ...ecardRoutes(accounts),
       ...formRoutes(forms),
-      ...tripRoutes(trips),
-      ...messageRoutes(messages),
+      ...tripRoutes(trips, limiter),
+      ...messageRoutes(messages, limiter),
     ],
     deps,
   );

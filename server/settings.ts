@@ -19,7 +19,11 @@ export interface Settings {
   /** Password of the seeded travellers; generated at first seed when unset. */
   demoPassword: string | null;
   tls: { cert: string; key: string } | null;
+  /** Ceiling of verification codes sent in an hour, all travellers together: each one may cost money. */
+  codesPerHour: number;
 }
+
+export const DEFAULT_CODES_PER_HOUR = 1000;
 
 export class SettingsError extends Error {}
 
@@ -68,6 +72,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const key = env.KORVALO_TLS_KEY ?? '';
   if ((cert === '') !== (key === '')) throw new SettingsError('KORVALO_TLS_CERT and KORVALO_TLS_KEY go together');
   const ttlDays = Number(env.KORVALO_TOKEN_DAYS ?? 180);
+  const codesPerHour = Number(env.KORVALO_CODES_PER_HOUR ?? DEFAULT_CODES_PER_HOUR);
+  if (!Number.isInteger(codesPerHour) || codesPerHour < 1) throw new SettingsError('KORVALO_CODES_PER_HOUR must be a whole number above 0');
   if (!Number.isFinite(ttlDays) || ttlDays <= 0) throw new SettingsError('KORVALO_TOKEN_DAYS must be a positive number');
   return {
     port: parsePort(env.PORT),
@@ -80,5 +86,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenTtlSeconds: Math.round(ttlDays * 86400),
     demoPassword: env.KORVALO_DEMO_PASSWORD ?? null,
     tls: cert === '' ? null : { cert: readFileSync(cert, 'utf8'), key: readFileSync(key, 'utf8') },
+    codesPerHour,
   };
 }

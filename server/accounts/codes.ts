@@ -3,19 +3,17 @@ import type { SqliteDb } from '../storage/sqlite';
 
 export type CodePurpose = 'register' | 'recover';
 
-/** Code rules: six digits, ten minutes, one request a minute, a few an hour, a few tries. */
+/** Code rules: six digits, ten minutes, a few tries. How often one may be asked for is the limiter's. */
 export const CODE_RULES = {
   validSeconds: 600,
-  minSecondsBetween: 60,
-  perHour: 5,
   maxTries: 5,
 } as const;
 
-export type CodeRequestOutcome = { ok: true; code: string } | { ok: false; reason: 'too_soon' | 'hourly_limit' };
 export type CodeCheckOutcome = 'ok' | 'wrong' | 'expired';
 
 export interface CodeStore {
-  request(identity: string, purpose: CodePurpose): Promise<CodeRequestOutcome>;
+  /** A new code; it replaces any earlier one of the identity and purpose. */
+  request(identity: string, purpose: CodePurpose): Promise<string>;
   /** Checks the latest code; a wrong try counts, and the last allowed wrong try spends it. */
   check(identity: string, purpose: CodePurpose, code: string, spend: boolean): Promise<CodeCheckOutcome>;
   /** Undoes a request whose code could not be delivered, so it does not block the next minute. */
@@ -35,9 +33,6 @@ export function createCodeStore(db: SqliteDb, secret: string, now: () => number 
   const hashOf = (identity: string, purpose: string, code: string) =>
     createHmac('sha256', key).update(`${purpose}\n${identity}\n${code}`).digest('base64url');
 
-  const recent = db.prepare<[string, number], { created_at: number }>(
-    'SELECT created_at FROM verification_codes WHERE identity = ? AND created_at > ? ORDER BY created_at DESC',
-  );
   const spendOthers = db.prepare<[string, string]>(
     'UPDATE verification_codes SET spent = 1 WHERE identity = ? AND purpose = ? AND spent = 0',
   );
@@ -60,17 +55,12 @@ export function createCodeStore(db: SqliteDb, secret: string, now: () => number 
   return {
     async request(identity, purpose) {
       const at = seconds();
-      const lastHour = recent.all(identity, at - 3600);
-      if (lastHour.length > 0 && at - lastHour[0].created_at < CODE_RULES.minSecondsBetween) {
-        return { ok: false, reason: 'too_soon' };
-      }
-      if (lastHour.length >= CODE_RULES.perHour) return { ok: false, reason: 'hourly_limit' };
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       db.transaction(() => {
         spendOthers.run(identity, purpose);
         insert.run(identity, purpose, hashOf(identity, purpose, code), at, at + CODE_RULES.validSeconds);
       })();
-      return { ok: true, code };
+      return code;
     },
     async check(identity, purpose, code, shouldSpend) {
       const row = latest.get(identity, purpose);

@@ -9,6 +9,9 @@ import type { Outbox } from './outbox';
 import { hashPassword, verifyPassword } from './passwords';
 import { newPasswordErrors } from './passwordRules';
 import { profileRecordOf } from './profile';
+import { callerNetwork } from '../http/loopback';
+import type { Allowance, Counted, FailureRule, Limiter } from '../limits/limiter';
+import { CODE_REQUESTS, overallCodeRequests, SIGN_IN_FAILURES } from '../limits/rules';
 import type { Session, SessionStore } from '../sessions/store';
 import { signedInAccount, TAKEN_TEXT, type AccountRow, type AccountStore } from './store';
 
@@ -19,6 +22,11 @@ export interface SignInDependencies {
   tokens: TokenService;
   sessions: SessionStore;
   registrations: RegistrationStore;
+  limiter: Limiter;
+  /** Ceiling of codes the whole server sends in an hour. */
+  codesPerHour: number;
+  /** How a slowed sign-in waits; tests count the waits instead of sitting through them. */
+  pause(ms: number): Promise<void>;
 }
 
 const WRONG_LOGIN = '账号或密码错误，请重新输入！';
@@ -66,6 +74,21 @@ async function bindPhone(deps: SignInDependencies, session: Session, body: Recor
   await deps.registrations.bind(registrationId, session, deviceToken, platform);
 }
 
+/** Wrong passwords, counted for the identity in its stored form and for the caller's network. */
+function signInFailuresOf(identity: Identity, network: string | null): Counted<FailureRule>[] {
+  return [
+    { rule: SIGN_IN_FAILURES.identityFromNetwork, subject: network === null ? null : `${identity.value}\n${network}` },
+    { rule: SIGN_IN_FAILURES.identity, subject: identity.value },
+    { rule: SIGN_IN_FAILURES.network, subject: network },
+  ];
+}
+
+function codeRefusal(wait: string, refused: Allowance): string {
+  if (refused === CODE_REQUESTS.identityMinute) return `验证码请求过于频繁，请${wait}后再试`;
+  if (refused.name === 'code:overall') return `验证码发送繁忙，请${wait}后再试`;
+  return `验证码请求次数过多，请${wait}后再试`;
+}
+
 function platformOf(header: unknown): string {
   return header === 'android' || header === 'ios' ? header : '';
 }
@@ -110,9 +133,17 @@ export function signInRoutes(deps: SignInDependencies): ApiRoute[] {
         if (Object.keys(errors).length > 0) throw fieldFailure(errors);
         const identity = identityOfUsername(username);
         if (identity === null) throw fieldFailure({ username: '不是合法的邮箱地址或者手机号码' });
+        const counted = signInFailuresOf(identity, callerNetwork(request));
+        const pauseMs = await deps.limiter.beforeAttempt(counted, (wait) => `登录失败次数过多，请${wait}后再试`);
+        if (pauseMs > 0) await deps.pause(pauseMs);
         const account = await accounts.bySignIn(identity.kind, identity.value);
         const matches = await verifyPassword(password, account?.password_hash ?? (await decoyHash));
-        if (!account || !matches) throw new ApiFailure(422, WRONG_LOGIN, { password: WRONG_LOGIN });
+        if (!account || !matches) {
+          await deps.limiter.failed(counted);
+          throw new ApiFailure(422, WRONG_LOGIN, { password: WRONG_LOGIN });
+        }
+        // The network's count stays: it may hold other identities' wrong guesses.
+        await deps.limiter.forget(counted.filter((entry) => entry.rule !== SIGN_IN_FAILURES.network));
         return signIn(deps, account, body, request.headers['jwt-platform']);
       },
     },
@@ -134,8 +165,8 @@ export function signInRoutes(deps: SignInDependencies): ApiRoute[] {
     {
       path: '/getCode',
       auth: 'none',
-      fields: { ...identityFields, button: schema.text(20), type: schema.anyScalar() },
-      async handle(body) {
+      fields: { ...identityFields, button: schema.text(20), type: schema.anyScalar(), registration_id: schema.anyScalar() },
+      async handle(body, { request }) {
         const identity = identityOf(body);
         const purpose: CodePurpose = String(body.type ?? '').trim() === '1' ? 'register' : 'recover';
         if (purpose === 'register') {
@@ -143,22 +174,30 @@ export function signInRoutes(deps: SignInDependencies): ApiRoute[] {
         } else {
           await requireAccount(identity);
         }
-        const outcome = await codes.request(identity.value, purpose);
-        if (!outcome.ok) {
-          throw failures.tooMany(
-            outcome.reason === 'too_soon' ? '验证码请求过于频繁，请60秒后再试' : '验证码请求次数过多，请一小时后再试',
-          );
-        }
+        const phone = typeof body.registration_id === 'string' && REGISTRATION_ID.test(body.registration_id) ? body.registration_id : null;
+        const ticket = await deps.limiter.take(
+          [
+            { rule: CODE_REQUESTS.identityMinute, subject: identity.value },
+            { rule: CODE_REQUESTS.identityHour, subject: identity.value },
+            { rule: CODE_REQUESTS.network, subject: callerNetwork(request) },
+            { rule: CODE_REQUESTS.phone, subject: phone },
+            { rule: overallCodeRequests(deps.codesPerHour), subject: 'all' },
+          ],
+          codeRefusal,
+        );
+        const code = await codes.request(identity.value, purpose);
         try {
           await deps.outbox.deliver({
             to: identity.value,
             channel: identity.kind === 'mobile' ? 'sms' : 'email',
-            code: outcome.code,
+            code,
             purpose,
             sentAt: Date.now(),
           });
         } catch {
+          // Nobody received it, so it must neither work nor count against the next try.
           await codes.withdraw(identity.value, purpose);
+          await ticket.giveBack();
           throw failures.unavailable('验证码发送失败，请稍后再试');
         }
         return null;

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { giveECard, registerTraveller, startTestServer, type TestServer } from '../test/harness';
-import { isLoopback } from './loopback';
+import { isLoopback } from '../http/loopback';
 
 let server: TestServer;
 let card: string;

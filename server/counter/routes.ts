@@ -8,8 +8,8 @@ import type { FormLifecycle } from '../forms/lifecycle';
 import { isRoad, nextCodesOf, textOf } from '../forms/roads';
 import type { FormRow, FormStore } from '../forms/store';
 import { euros } from '../forms/statistics';
+import { isLoopback } from '../http/loopback';
 import { remainingDemoLogins } from '../seed';
-import { isLoopback } from './loopback';
 
 export interface CounterDependencies {
   accounts: AccountStore;

@@ -1,6 +1,9 @@
 import { normalizeEmail } from '../accounts/identity';
 import { schema, wholeNumberOf, type ApiRoute } from '../http/api';
 import { failures, fieldFailure, type FieldErrors } from '../http/envelope';
+import { callerNetwork } from '../http/loopback';
+import type { Limiter } from '../limits/limiter';
+import { FEEDBACK } from '../limits/rules';
 import type { MessageRow, MessageStore } from './store';
 
 export function messageRecordOf(message: MessageRow): Record<string, unknown> {
@@ -22,7 +25,7 @@ function messageIdOf(value: unknown): number {
   return id;
 }
 
-export function messageRoutes(messages: MessageStore): ApiRoute[] {
+export function messageRoutes(messages: MessageStore, limiter: Limiter): ApiRoute[] {
   return [
     {
       path: '/systemInformation',
@@ -57,7 +60,7 @@ export function messageRoutes(messages: MessageStore): ApiRoute[] {
       // Open to travellers who are not logged in; a logged-in sender is recorded with the message.
       auth: 'optional',
       fields: { name: schema.text(100), email: schema.text(254), message: schema.text(5000) },
-      async handle(body, { accountId }) {
+      async handle(body, { accountId, request }) {
         const name = typeof body.name === 'string' ? body.name.trim() : '';
         const email = typeof body.email === 'string' ? body.email.trim() : '';
         const message = typeof body.message === 'string' ? body.message.trim() : '';
@@ -67,6 +70,13 @@ export function messageRoutes(messages: MessageStore): ApiRoute[] {
         else if (normalizeEmail(email) === null) errors.email = '不是合法的邮箱地址';
         if (message === '') errors.message = '请填写必填字段';
         if (Object.keys(errors).length > 0) throw fieldFailure(errors);
+        await limiter.take(
+          [
+            { rule: FEEDBACK.network, subject: callerNetwork(request) },
+            { rule: FEEDBACK.account, subject: accountId },
+          ],
+          (wait) => `留言过于频繁，请${wait}后再试`,
+        );
         await messages.addFeedback({ accountId, name, email, message });
         return null;
       },

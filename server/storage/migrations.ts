@@ -116,4 +116,12 @@ export const migrations: readonly string[] = [
   -- A phone hears news only while the session it signed in with lasts.
   ALTER TABLE push_registrations ADD COLUMN session_id TEXT REFERENCES sessions (id) ON DELETE CASCADE;
   `,
+  `
+  CREATE TABLE limit_counts (
+    key TEXT PRIMARY KEY,
+    window_ends INTEGER NOT NULL,
+    count INTEGER NOT NULL
+  );
+  CREATE INDEX limit_counts_window_ends ON limit_counts (window_ends);
+  `,
 ];

@@ -13,6 +13,8 @@ export interface TestServer {
   url: string;
   /** POSTs a JSON body (or raw text) to an API path and answers the HTTP status and the envelope. */
   call(path: string, body?: unknown, token?: string | null): Promise<{ http: number; envelope: Envelope }>;
+  /** The same, as if from another machine at `remoteAddress` (an injected request, no socket). */
+  callFrom(remoteAddress: string, path: string, body?: unknown, token?: string | null): Promise<{ http: number; envelope: Envelope }>;
   close(): Promise<void>;
 }
 
@@ -47,6 +49,16 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
       });
       const text = await reply.text();
       return { http: reply.status, envelope: JSON.parse(text) as Envelope };
+    },
+    async callFrom(remoteAddress, path, body = {}, token = null) {
+      const reply = await app.inject({
+        method: 'POST',
+        url: `/api/tourist${path}`,
+        remoteAddress,
+        headers: { 'content-type': 'application/json', 'jwt-platform': 'android', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        payload: typeof body === 'string' ? body : JSON.stringify(body),
+      });
+      return { http: reply.statusCode, envelope: JSON.parse(reply.body) as Envelope };
     },
     async close() {
       await app.close();

@@ -3,6 +3,9 @@ import { DateTime } from 'luxon';
 import { TimeZone } from '../../src/core/date/timeZone';
 import { schema, wholeNumberOf, type ApiRoute } from '../http/api';
 import { ApiFailure, failures, fieldFailure, type FieldErrors } from '../http/envelope';
+import { callerNetwork } from '../http/loopback';
+import type { Limiter } from '../limits/limiter';
+import { TRIP_CODE_MISSES } from '../limits/rules';
 import type { TripRow, TripStore } from './store';
 
 /** The first second after the exit day, in the zone the app picks trip days in. */
@@ -57,7 +60,7 @@ function countryOf(value: unknown): string | null {
 
 const timeField = { type: ['integer', 'string'], maxLength: 20 };
 
-export function tripRoutes(trips: TripStore): ApiRoute[] {
+export function tripRoutes(trips: TripStore, limiter: Limiter): ApiRoute[] {
   async function memberTrip(accountId: number, id: unknown): Promise<TripRow> {
     const tripId = tripIdOf(id);
     if (tripId === null) throw fieldFailure({ id: '行程编号不正确' });
@@ -85,13 +88,21 @@ export function tripRoutes(trips: TripStore): ApiRoute[] {
         start_country: schema.text(10),
         end_country: schema.text(10),
       },
-      async handle(body, { accountId }) {
+      async handle(body, { accountId, request }) {
         if (body.id !== undefined && body.id !== null && body.id !== '') {
           // Joining by the trip code: the very same trip goes on the joiner's list.
           const tripId = tripIdOf(body.id);
           if (tripId === null) throw fieldFailure({ id: '行程二维码无效' });
+          const misses = [
+            { rule: TRIP_CODE_MISSES.account, subject: accountId },
+            { rule: TRIP_CODE_MISSES.network, subject: callerNetwork(request) },
+          ];
+          await limiter.beforeAttempt(misses, (wait) => `行程码尝试次数过多，请${wait}后再试`);
           const trip = await trips.byId(tripId);
-          if (!trip) throw failures.notFound('行程');
+          if (!trip) {
+            await limiter.failed(misses);
+            throw failures.notFound('行程');
+          }
           await trips.join(accountId, tripId);
           return tripRecordOf(trip);
         }
