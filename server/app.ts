@@ -13,6 +13,7 @@ import { createFormLifecycle, type FormLifecycle } from './forms/lifecycle';
 import { formRoutes } from './forms/routes';
 import { createFormStore } from './forms/store';
 import { installApiErrorHandling, registerApiRoutes, type ApiDependencies } from './http/api';
+import { capConnectionsPerNetwork, CONNECTION_LIMITS, timeoutOptionsOf, type ConnectionLimits } from './http/connections';
 import { createTokenService } from './http/tokens';
 import { createLimiter } from './limits/limiter';
 import { createLimitStore } from './limits/store';
@@ -46,6 +47,8 @@ export type ServerSettings = Pick<
   pause?: (ms: number) => Promise<void>;
   /** Ceiling of verification codes the server sends in an hour. */
   codesPerHour?: number;
+  /** Time-outs and the connection cap; tests shorten them. */
+  connections?: ConnectionLimits;
 };
 
 declare module 'fastify' {
@@ -69,6 +72,8 @@ const requestSerializer = (request: { method: string; url: string }) => ({
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
   const db = openDatabase(settings.database);
+  const connections = settings.connections ?? CONNECTION_LIMITS;
+  const timeouts = timeoutOptionsOf(connections);
   const app = Fastify({
     logger: settings.logger === true ? { serializers: { req: requestSerializer } } : (settings.logger ?? false),
     // A 1 MB text in a field must reach the schema check (and get its field error), not a bare 413.
@@ -77,8 +82,10 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     // No coercion: a number or a flag where a text belongs is the sender's mistake, answered with a
     // field error, not quietly read as something else.
     ajv: { customOptions: { allErrors: true, allowUnionTypes: true, coerceTypes: false } },
-    ...(settings.https ? { https: settings.https } : {}),
+    requestTimeout: timeouts.requestTimeout,
+    ...(settings.https ? { https: { ...settings.https, ...timeouts.server } } : { http: timeouts.server }),
   } as FastifyServerOptions);
+  capConnectionsPerNetwork(app.server, connections.perNetwork);
   app.addHook('onClose', async () => db.close());
 
   const accounts = createAccountStore(db);
