@@ -95,3 +95,42 @@ describe('bad bodies', () => {
     expect(((await get.json()) as { status: number }).status).toBe(404);
   });
 });
+
+describe('bad uploads', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]).toString('latin1');
+  const part = (headers: string, content: string) => `--XX\r\n${headers}\r\n\r\n${content}\r\n`;
+  const logoHeaders = 'Content-Disposition: form-data; name="logo"; filename="a.png"\r\nContent-Type: image/png';
+
+  it.each([
+    ['no boundary', 'multipart/form-data', 'hello'],
+    ['a body that ends inside the picture', 'multipart/form-data; boundary=XX', `--XX\r\n${logoHeaders}\r\n\r\n${PNG}`],
+    ['no parts at all', 'multipart/form-data; boundary=XX', 'garbage garbage'],
+    ['an empty body', 'multipart/form-data; boundary=XX', ''],
+    ['a part without its name', 'multipart/form-data; boundary=XX', `${part('Content-Type: image/png', PNG)}--XX--\r\n`],
+    ['a broken part header', 'multipart/form-data; boundary=XX', `${part('Content-Dispo', 'abc')}--XX--\r\n`],
+    ['two pictures', 'multipart/form-data; boundary=XX', `${part(logoHeaders, PNG)}${part(logoHeaders, PNG)}--XX--\r\n`],
+    ['an unreadable boundary', 'multipart/form-data; boundary="', 'x'],
+    ['JSON instead of a picture', 'application/json', '{"logo": "x"}'],
+  ])('answer %s with a refusal inside HTTP 200', async (_case, contentType, body) => {
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/tourist/userLogo',
+      headers: { 'content-type': contentType, authorization: `Bearer ${token}` },
+      payload: Buffer.from(body, 'latin1'),
+    });
+    expect(reply.statusCode).toBe(200);
+    const envelope = JSON.parse(reply.body) as { status: number; message: string };
+    expect(envelope.status).toBeGreaterThanOrEqual(400);
+    expect(envelope.status).toBeLessThan(500);
+  });
+
+  it('still takes a well-formed picture', async () => {
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/tourist/userLogo',
+      headers: { 'content-type': 'multipart/form-data; boundary=XX', authorization: `Bearer ${token}` },
+      payload: Buffer.from(`${part(logoHeaders, PNG)}--XX--\r\n`, 'latin1'),
+    });
+    expect(JSON.parse(reply.body)).toMatchObject({ status: 200, data: expect.stringMatching(/^\/uploads\/logos\/[a-f0-9]{32}\.png$/) });
+  });
+});
