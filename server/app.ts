@@ -129,7 +129,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     deps,
   );
   const logos = new LogoFiles(join(settings.dataDir, 'logos'));
-  registerLogoUpload(app, logos, deps);
+  registerLogoUpload(app, logos, accounts, deps);
   app.get<{ Params: { name: string } }>('/uploads/logos/:name', async (request, reply) => {
     const file = await logos.read(request.params.name);
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');

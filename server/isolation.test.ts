@@ -76,6 +76,16 @@ describe('two travellers', () => {
     expect(((await server.call('/strokeList', {}, alice.token)).envelope.data as { data: unknown[] }).data).toHaveLength(1);
   });
 
+  it('neither can make the other\'s uploaded picture their avatar', async () => {
+    const form = new FormData();
+    form.append('logo', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 7])], { type: 'image/png' }), 'a.png');
+    const upload = await fetch(`${server.url}/api/tourist/userLogo`, { method: 'POST', headers: { Authorization: `Bearer ${alice.token}` }, body: form });
+    const address = ((await upload.json()) as { data: string }).data;
+    const taken = await server.call('/editProfile', { user_logo: address }, bob.token);
+    expect(taken.envelope).toMatchObject({ status: 422, errors: { user_logo: '头像地址无效' } });
+    expect((await server.call('/editProfile', { logo: address }, alice.token)).envelope.data).toMatchObject({ user_logo: address });
+  });
+
   it('requires a login on every path but the open ones', async () => {
     const closed = [
       ...['/chequeList', '/homeStatistics', '/myPassport', '/dealPassport', '/editProfile', '/changePassword'],

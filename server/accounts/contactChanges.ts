@@ -107,7 +107,9 @@ export async function contactChangesOf(
 
   const logo = textField(body, 'user_logo') ?? textField(body, 'logo');
   if (logo !== undefined && logo !== account.user_logo) {
-    if (logo !== '' && !isOwnLogoAddress(logo)) errors.user_logo = '头像地址无效';
+    // Only a picture this traveller uploaded: another's upload address is not theirs to show.
+    const usable = logo === '' || (isOwnLogoAddress(logo) && (await accounts.uploadedBy(account.id, logo)));
+    if (!usable) errors.user_logo = '头像地址无效';
     else changes.user_logo = logo;
   }
   if (Object.keys(errors).length > 0) throw fieldFailure(errors);

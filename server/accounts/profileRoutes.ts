@@ -51,9 +51,9 @@ async function logoPartOf(request: FastifyRequest): Promise<Buffer | null> {
  * "/userLogo" takes one multipart part "logo". The picture is kept under a name of our own and
  * only becomes the avatar when the profile is saved with its address.
  */
-export function registerLogoUpload(app: FastifyInstance, files: LogoFiles, deps: ApiDependencies): void {
+export function registerLogoUpload(app: FastifyInstance, files: LogoFiles, accounts: AccountStore, deps: ApiDependencies): void {
   app.post(`${API_PREFIX}/userLogo`, async (request) => {
-    await requireSession(request, deps);
+    const { accountId } = await requireSession(request, deps);
     if (!request.isMultipart()) throw fieldFailure({ logo: '请选择图片' });
     const picture = await logoPartOf(request).catch((error: unknown) => {
       if (error instanceof ApiFailure) throw error;
@@ -66,6 +66,8 @@ export function registerLogoUpload(app: FastifyInstance, files: LogoFiles, deps:
     const kind = pictureKindOf(picture);
     if (kind === null) throw fieldFailure({ logo: '只能上传PNG或JPEG图片' });
     if (picture.length > LOGO_MAX_BYTES) throw fieldFailure({ logo: TOO_LARGE });
-    return success(await files.save(picture, kind));
+    const address = await files.save(picture, kind);
+    await accounts.recordUpload(accountId, address);
+    return success(address);
   });
 }

@@ -71,6 +71,9 @@ export interface AccountStore {
   updateProfile(id: number, changes: ProfileChanges): Promise<AccountRow>;
   /** Gives the account its e-card id unless it has one already; answers the id it ends up with. */
   issueSystemId(id: number, candidate: string): Promise<string>;
+  /** Records that the traveller uploaded the avatar file at this address. */
+  recordUpload(id: number, address: string): Promise<void>;
+  uploadedBy(id: number, address: string): Promise<boolean>;
 }
 
 /** The signed-in traveller's account; one removed meanwhile leaves the phone signed out. */
@@ -110,6 +113,12 @@ export function createAccountStore(db: SqliteDb): AccountStore {
   );
   const setPassword = db.prepare<[string, number]>('UPDATE accounts SET password_hash = ? WHERE id = ?');
   const setSystemId = db.prepare<[string, number]>('UPDATE accounts SET system_id = ? WHERE id = ? AND system_id IS NULL');
+  const recordUpload = db.prepare<[string, number, number]>(
+    'INSERT INTO logo_uploads (address, account_id, created_at) VALUES (?, ?, ?)',
+  );
+  const uploadedBy = db.prepare<[string, number], { address: string }>(
+    'SELECT address FROM logo_uploads WHERE address = ? AND account_id = ?',
+  );
   const updateCache = new Map<string, ReturnType<SqliteDb['prepare']>>();
 
   return {
@@ -169,6 +178,12 @@ export function createAccountStore(db: SqliteDb): AccountStore {
     async issueSystemId(id, candidate) {
       setSystemId.run(candidate, id);
       return (byId.get(id) as AccountRow).system_id as string;
+    },
+    async recordUpload(id, address) {
+      recordUpload.run(address, id, Math.floor(Date.now() / 1000));
+    },
+    async uploadedBy(id, address) {
+      return uploadedBy.get(address, id) !== undefined;
     },
   };
 }

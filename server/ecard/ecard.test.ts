@@ -94,9 +94,11 @@ describe('"/userLogo"', () => {
     expect(reply).toMatchObject({ http: 200, envelope: { status: 422, errors: { logo: message } } });
   });
 
-  it('accepts as avatar only an address of our own', async () => {
-    const reply = await server.call('/editProfile', { user_logo: 'https://tracker.example.com/pixel.png' }, traveller.token);
-    expect(reply.envelope).toMatchObject({ status: 422, errors: { user_logo: '头像地址无效' } });
+  it('accepts as avatar only an address of an upload of the traveller\'s own', async () => {
+    for (const address of ['https://tracker.example.com/pixel.png', `/uploads/logos/${'0'.repeat(32)}.png`]) {
+      const reply = await server.call('/editProfile', { user_logo: address }, traveller.token);
+      expect(reply.envelope, address).toMatchObject({ status: 422, errors: { user_logo: '头像地址无效' } });
+    }
     expect((await fetch(`${server.url}/uploads/logos/..%2F..%2Fetc%2Fpasswd`)).status).toBe(404);
   });
 });

@@ -124,4 +124,12 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX limit_counts_window_ends ON limit_counts (window_ends);
   `,
+  `
+  -- Whose upload each avatar file is: only its uploader may make it their avatar.
+  CREATE TABLE logo_uploads (
+    address TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];
