@@ -54,6 +54,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { korvalo },
+    rules: { 'korvalo/palette-colours': 'error' },
+  },
+  {
     files: ['src/core/store/hooks.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -71,7 +71,34 @@ const navStateInNavigation = {
   },
 };
 
+/** A CSS hex colour: #rgb, #rgba, #rrggbb or #rrggbbaa. */
+const HEX_COLOUR = /#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})(?![0-9a-z_-])/i;
+
+/** Where colour literals belong: the palette, and the artwork that is drawn into pictures. */
+const isPaletteFile = (file) => file === 'src/components/colors.ts' || file.startsWith('scripts/artwork/');
+
+const paletteColours = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Colours come from the palette in src/components/colors.ts' },
+    schema: [],
+    messages: { literal: 'Colour {{colour}} outside the palette: use (or add) a named colour of src/components/colors.ts.' },
+  },
+  create(context) {
+    const file = fromRoot(context.filename);
+    if (isPaletteFile(file) || isTestFile(file) || file.startsWith('e2e/')) return {};
+    const check = (node, text) => {
+      const match = typeof text === 'string' ? HEX_COLOUR.exec(text) : null;
+      if (match) context.report({ node, messageId: 'literal', data: { colour: match[0] } });
+    };
+    return {
+      Literal: (node) => check(node, node.value),
+      TemplateElement: (node) => check(node, node.value.cooked),
+    };
+  },
+};
+
 export default {
   meta: { name: 'korvalo' },
-  rules: { 'layer-boundaries': layerBoundaries, 'nav-state-in-navigation': navStateInNavigation },
+  rules: { 'layer-boundaries': layerBoundaries, 'nav-state-in-navigation': navStateInNavigation, 'palette-colours': paletteColours },
 };

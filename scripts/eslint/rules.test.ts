@@ -49,3 +49,18 @@ tester.run('nav-state-in-navigation', plugin.rules['nav-state-in-navigation'], {
     { filename: at('src/info/screens/HotScreen.tsx'), code: "const { nav } = store.getState(); const other = rootState['nav'];", errors: [{ messageId: 'outside' }, { messageId: 'outside' }] },
   ],
 });
+
+tester.run('palette-colours', plugin.rules['palette-colours'], {
+  valid: [
+    { filename: at('src/components/colors.ts'), code: "export const colors = { blue: '#00a0e9' };" },
+    { filename: at('scripts/artwork/render.mjs'), code: "const ink = '#333333';" },
+    { filename: at('src/tax/components/RowItem.tsx'), code: "const style = { color: colors.blue, url: 'https://example.test/#details', id: '#add-button' };" },
+    { filename: at('src/tax/status.test.ts'), code: "expect(statusColorOf(100)).toBe('#ffb932');" },
+  ],
+  invalid: [
+    { filename: at('src/tax/components/RowItem.tsx'), code: "const style = { color: '#00a0e9' };", errors: [{ messageId: 'literal' }] },
+    { filename: at('src/info/screens/HomeScreen.tsx'), code: 'const el = <ActivityIndicator color="#FFF" />;', errors: [{ messageId: 'literal' }] },
+    { filename: at('src/platform/toast/index.web.tsx'), code: 'const border = `1px solid #e6e6e6cc`;', errors: [{ messageId: 'literal' }] },
+    { filename: at('server/devPage.ts'), code: "const css = 'body { color: #333 }';", errors: [{ messageId: 'literal' }] },
+  ],
+});

@@ -16,6 +16,7 @@ import { IncomeModal } from './root/IncomeModal';
 import { noticeOpened } from './root/noticeRules';
 import { closeIncome, useRootDuties } from './root/useRootDuties';
 import { findRoute } from './routes';
+import { colors } from '../components/colors';
 
 // Started at launch so the glyphs are there by the time the first icon draws.
 const iconFontLoaded = loadIconFont();
@@ -63,5 +64,5 @@ export function RootScreen() {
 
 const styles = StyleSheet.create({
   // The keyboard bar rests just below the window while hidden; it must not make the page taller.
-  root: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
 });

@@ -5,6 +5,7 @@ import { fontSizeScaler } from '../core/text/fontSize';
 import { OS } from '../platform/os';
 import { BackButton } from './BackButton';
 import { RegularText } from './RegularText';
+import { colors } from './colors';
 
 export interface HeaderBarProps {
   title?: string;
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    color: '#fff',
+    color: colors.white,
     fontSize: 18 * fontSizeScaler,
     textAlign: 'center',
     backgroundColor: 'transparent',

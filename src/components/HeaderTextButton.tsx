@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { fontSizeScaler } from '../core/text/fontSize';
+import { colors } from './colors';
 
 export interface HeaderTextButtonProps {
   text?: string;
@@ -20,5 +21,5 @@ export function HeaderTextButton({ text = '跳过', onPress, style }: HeaderText
 
 const styles = StyleSheet.create({
   box: { width: 100, height: 44, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 10 },
-  label: { color: '#fff', fontSize: 16 * fontSizeScaler, textAlign: 'right' },
+  label: { color: colors.white, fontSize: 16 * fontSizeScaler, textAlign: 'right' },
 });

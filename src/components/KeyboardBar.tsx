@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { addKeyboardListeners, dismissKeyboard } from '../platform/keyboard';
 import { OS } from '../platform/os';
+import { colors } from './colors';
 
 const BAR_HEIGHT = 40;
 
@@ -59,11 +60,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: BAR_HEIGHT,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.background,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
   // Not scaled with the text size: the bar's height is fixed.
-  close: { fontSize: 17, letterSpacing: 0.5, color: '#333333', padding: 9 },
+  close: { fontSize: 17, letterSpacing: 0.5, color: colors.dark, padding: 9 },
 });

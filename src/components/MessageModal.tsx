@@ -9,6 +9,7 @@ import { BoldText } from './BoldText';
 import { Button } from './Button';
 import type { ButtonLevel } from './Button';
 import { pictureSource } from './pictureSource';
+import { colors } from './colors';
 
 export interface MessageModalProps {
   visible?: boolean;
@@ -78,9 +79,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 45,
   },
-  box: { height: 350, padding: 20, backgroundColor: '#fff', borderRadius: 6 },
+  box: { height: 350, padding: 20, backgroundColor: colors.white, borderRadius: 6 },
   content: { flex: 1, marginBottom: 30, alignItems: 'center', justifyContent: 'center' },
   notice: { width: NOTICE_SIZE, height: NOTICE_SIZE },
-  title: { marginTop: 20, fontSize: 18 * fontSizeScaler, color: '#666666', textAlign: 'center' },
+  title: { marginTop: 20, fontSize: 18 * fontSizeScaler, color: colors.textGray, textAlign: 'center' },
   confirm: { height: 60 },
 });

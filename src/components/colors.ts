@@ -1,21 +1,70 @@
-/** The colours that carry the same meaning on every screen. */
+/**
+ * The app's palette: every colour a screen draws comes from here (lint allows colour literals
+ * nowhere else), so a colour keeps one meaning everywhere.
+ */
 export const colors = {
+  /** The app's blue: headers, primary actions, active fields, links. */
   blue: '#00a0e9',
   bluePressed: '#008dcf',
+  /** Errors and danger. */
   red: '#e73d4a',
   redPressed: '#de4c35',
   green: '#4dc64a',
   greenPressed: '#42ad40',
+  /** Main text. */
+  dark: '#333333',
+  /** Secondary text: notes, captions, modal texts. */
+  textGray: '#666',
+  /** Hints and placeholders. */
   gray: '#999999',
   grayPressed: '#737373',
+  /** Idle field lines, disabled buttons, inactive tabs. */
   lightGray: '#ccc',
-  dark: '#333333',
+  /** Hairlines between rows and around bars. */
+  hairline: '#e6e6e6',
+  /** Dividers inside a panel. */
+  divider: '#ddd',
+  /** Behind lists and cards. */
+  background: '#f5f5f5',
   white: '#fff',
   whitePressed: '#f5f5f5',
   /** Behind the wheels of the bottom pickers. */
   wheelBackground: '#f5f5f5',
   /** Entries of the bottom pickers' wheels. */
   wheelText: '#666666',
+  /** A pressed row of a link list. */
+  rowPressed: '#f9f9f9',
+  /** A pressed filter tab (Android). */
+  tabPressed: '#f0f0f0',
+  /** Behind the camera picture. */
+  black: '#000',
+  /** The "Sorry" of the lookup's not-found box. */
+  sorry: '#f7543b',
+  /** The home statistics: the amount still to come, and the amount saved. */
+  waitingAmount: '#10d7e5',
+  savedAmount: '#9869d7',
+} as const;
+
+/** The colour of a refund form by the colour class of its status. */
+export const statusColors = {
+  Pending: '#ffb932',
+  Processing: colors.blue,
+  Processed: colors.green,
+  Failed: colors.textGray,
+} as const;
+
+/** The iOS-look alert of the web toast layer. */
+export const alertColors = {
+  background: '#f8f8f8',
+  buttonPressed: '#e5e5e5',
+  buttonText: '#007aff',
+} as const;
+
+/** The element gallery's own backdrops. */
+export const galleryColors = {
+  page: '#f2f2f2',
+  tile: '#b8c4cc',
+  darkSection: '#4a5560',
 } as const;
 
 /** Icon levels: a missing or unknown level draws in the normal colour. */

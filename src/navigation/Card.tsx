@@ -4,6 +4,7 @@ import { FocusContext, HeaderOptionsContext, RouteContext, RouteLookupContext, S
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { StackHeader } from './StackHeader';
 import type { HeaderOptions, NavRoute } from './types';
+import { colors } from '../components/colors';
 
 export const CARD_SLIDE_MS = 300;
 
@@ -79,7 +80,7 @@ export function Card({ route, isFocused, canGoBack, animateIn, isLeaving, isHidd
 }
 
 const styles = StyleSheet.create({
-  card: { ...StyleSheet.absoluteFill, backgroundColor: '#fff', overflow: 'hidden' },
+  card: { ...StyleSheet.absoluteFill, backgroundColor: colors.white, overflow: 'hidden' },
   body: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { fontSizeScaler } from '../core/text/fontSize';
 import { retryFailedScreens } from './lazyScreen';
+import { colors } from '../components/colors';
 
 interface Props {
   children: ReactNode;
@@ -35,6 +36,6 @@ export class ScreenLoadBoundary extends Component<Props, { failed: boolean }> {
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 5 },
-  text: { fontSize: 14 * fontSizeScaler, color: '#666', marginTop: 5, textAlign: 'center' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white, padding: 5 },
+  text: { fontSize: 14 * fontSizeScaler, color: colors.textGray, marginTop: 5, textAlign: 'center' },
 });

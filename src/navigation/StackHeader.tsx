@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSizeScaler } from '../core/text/fontSize';
 import type { HeaderContext, HeaderOptions } from './types';
+import { colors } from '../components/colors';
 
 export const STACK_HEADER_HEIGHT = 48;
 
@@ -39,11 +40,11 @@ export function StackHeader({ options, context, canGoBack }: StackHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { height: STACK_HEADER_HEIGHT, backgroundColor: '#00a0e9', justifyContent: 'center' },
+  header: { height: STACK_HEADER_HEIGHT, backgroundColor: colors.blue, justifyContent: 'center' },
   title: {
     marginHorizontal: 100,
     textAlign: 'center',
-    color: '#fff',
+    color: colors.white,
     fontSize: 18 * fontSizeScaler,
     fontWeight: '400',
   },
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     height: 12,
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#fff',
+    borderColor: colors.white,
     transform: [{ rotate: '45deg' }],
   },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSizeScaler } from '../core/text/fontSize';
 import type { TabDefinition } from './types';
+import { colors } from '../components/colors';
 
 export interface TabBarProps {
   tabs: readonly TabDefinition[];
@@ -39,12 +40,12 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     height: 50,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e6e6e6',
+    borderTopColor: colors.hairline,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
-  label: { marginTop: 3, fontSize: 9 * fontSizeScaler, fontWeight: '400', color: '#cccccc' },
-  labelActive: { color: '#00a0e9' },
+  label: { marginTop: 3, fontSize: 9 * fontSizeScaler, fontWeight: '400', color: colors.lightGray },
+  labelActive: { color: colors.blue },
 });

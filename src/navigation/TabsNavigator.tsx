@@ -5,6 +5,7 @@ import { isLazyScreen } from './lazyScreen';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { TabBar } from './TabBar';
 import type { NavRoute, ScreenProps, TabDefinition, TabsRoute } from './types';
+import { colors } from '../components/colors';
 
 interface TabSceneProps {
   tab: TabDefinition;
@@ -103,8 +104,8 @@ function TabsView({ tabTable, route }: { tabTable: readonly TabDefinition[]; rou
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
   scenes: { flex: 1 },
-  scene: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+  scene: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   hidden: { display: 'none' },
 });

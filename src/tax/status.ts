@@ -1,3 +1,5 @@
+import { statusColors } from '../components/colors';
+
 /**
  * The refund form's status model: which status group a code belongs to, how a form is coloured,
  * and the filter tabs. Plain TypeScript only, because the backend imports it as well and the two
@@ -72,12 +74,7 @@ export const statusColorClasses: Readonly<Record<string, ColorClass>> = Object.f
 });
 
 /** The colour a form's row is drawn in, by colour class. */
-export const colorOfClass: Readonly<Record<ColorClass, string>> = Object.freeze({
-  Pending: '#ffb932',
-  Processing: '#00a0e9',
-  Processed: '#4dc64a',
-  Failed: '#666',
-});
+export const colorOfClass: Readonly<Record<ColorClass, string>> = statusColors;
 
 function codeKey(code: unknown): string | null {
   if (typeof code === 'number') return Number.isFinite(code) ? String(code) : null;

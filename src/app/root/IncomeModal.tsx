@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { MessageModal } from '../../components/MessageModal';
 import { fontSizeScaler } from '../../core/text/fontSize';
+import { colors } from '../../components/colors';
 
 export interface IncomeModalProps {
   visible: boolean;
@@ -25,7 +26,7 @@ export function IncomeModal({ visible, onConfirmed, onDismissed }: IncomeModalPr
 const styles = StyleSheet.create({
   body: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   fill: { alignSelf: 'stretch' },
-  text: { textAlign: 'center', fontSize: 16 * fontSizeScaler, color: '#666' },
+  text: { textAlign: 'center', fontSize: 16 * fontSizeScaler, color: colors.textGray },
   button: { height: 60 },
   second: { marginTop: 10 },
 });

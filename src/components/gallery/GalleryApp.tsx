@@ -25,6 +25,7 @@ import { GalleryPictures } from './GalleryPictures';
 import { GalleryRow, GallerySection } from './GallerySection';
 import { galleryButtonLevels, galleryGlyphs } from './galleryItems';
 import { GalleryWheels } from './GalleryWheels';
+import { colors, galleryColors } from '../colors';
 
 type OpenModal = 'titled' | 'content' | null;
 
@@ -114,8 +115,8 @@ export function GalleryApp() {
           <GalleryRow>
             <ImageIcon name="unknown-name" />
             <Text style={styles.glyphName}>未知名称 → lock</Text>
-            <ImageIcon name="check" tintColor="#00a0e9" />
-            <ImageIcon name="times" tintColor="#e73d4a" />
+            <ImageIcon name="check" tintColor={colors.blue} />
+            <ImageIcon name="times" tintColor={colors.red} />
           </GalleryRow>
         </GallerySection>
 
@@ -172,23 +173,23 @@ export function GalleryApp() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f2f2f2' },
-  blue: { backgroundColor: '#00a0e9' },
+  root: { flex: 1, backgroundColor: galleryColors.page },
+  blue: { backgroundColor: colors.blue },
   scroll: { flex: 1 },
   content: { paddingVertical: 10 },
-  sample: { fontSize: 18, color: '#333333' },
-  blueBorder: { borderWidth: 1, borderColor: '#00a0e9' },
-  greyBorder: { borderWidth: 1, borderColor: '#cccccc' },
-  darkLabel: { color: '#333333' },
+  sample: { fontSize: 18, color: colors.dark },
+  blueBorder: { borderWidth: 1, borderColor: colors.blue },
+  greyBorder: { borderWidth: 1, borderColor: colors.lightGray },
+  darkLabel: { color: colors.dark },
   tall: { height: 60 },
-  glyphName: { fontSize: 9, color: '#999999' },
+  glyphName: { fontSize: 9, color: colors.gray },
   pictureTiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pictureCell: { width: 60, alignItems: 'center' },
-  pictureTile: { width: 40, height: 40, borderRadius: 6, backgroundColor: '#b8c4cc', alignItems: 'center', justifyContent: 'center' },
-  backSample: { height: 44, backgroundColor: '#008dcf' },
+  pictureTile: { width: 40, height: 40, borderRadius: 6, backgroundColor: galleryColors.tile, alignItems: 'center', justifyContent: 'center' },
+  backSample: { height: 44, backgroundColor: colors.bluePressed },
   half: { width: 120 },
-  input: { height: 44, borderWidth: 1, borderColor: '#cccccc', borderRadius: 4, paddingHorizontal: 10 },
+  input: { height: 44, borderWidth: 1, borderColor: colors.lightGray, borderRadius: 4, paddingHorizontal: 10 },
   modalContent: { marginBottom: 0, alignSelf: 'stretch', alignItems: 'stretch' },
-  modalText: { fontSize: 18, color: '#666666', textAlign: 'center', marginVertical: 30 },
+  modalText: { fontSize: 18, color: colors.textGray, textAlign: 'center', marginVertical: 30 },
   modalButton: { marginTop: 12 },
 });

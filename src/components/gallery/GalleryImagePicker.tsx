@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { openAlbum, openCamera, type ImagePickerOptions, type PickOutcome } from '../../platform/imagePicker';
 import { Button } from '../Button';
 import { GalleryRow } from './GallerySection';
+import { colors } from '../colors';
 
 const AVATAR_OPTIONS: ImagePickerOptions = {
   width: 136,
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
   body: { gap: 10 },
   half: { width: 150 },
   avatar: { width: 68, height: 68, borderRadius: 34 },
-  outcome: { flex: 1, fontSize: 11, color: '#666666' },
+  outcome: { flex: 1, fontSize: 11, color: colors.textGray },
 });

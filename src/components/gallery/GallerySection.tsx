@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RegularText } from '../RegularText';
+import { colors, galleryColors } from '../colors';
 
 export interface GallerySectionProps {
   title: string;
@@ -24,9 +25,9 @@ export function GalleryRow({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   section: { marginBottom: 14 },
-  title: { fontSize: 13, color: '#999999', paddingHorizontal: 12, paddingVertical: 6 },
-  body: { backgroundColor: '#fff', padding: 12, gap: 10 },
+  title: { fontSize: 13, color: colors.gray, paddingHorizontal: 12, paddingVertical: 6 },
+  body: { backgroundColor: colors.white, padding: 12, gap: 10 },
   // Slate, so blue header bars and white pictures both stand out.
-  dark: { backgroundColor: '#4a5560' },
+  dark: { backgroundColor: galleryColors.darkSection },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'center' },
 });

@@ -3,6 +3,7 @@ import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react
 import arrowRight from '../../assets/images/icon-arrow-right@3x.jpg';
 import { LightText, pictureSource } from '../../components';
 import { fontSizeScaler } from '../../core/text/fontSize';
+import { colors } from '../../components/colors';
 
 export interface LinkListItemProps {
   title?: string;
@@ -41,11 +42,11 @@ export function LinkListItem({ title, icon, onSelect, iconStyle, titleStyle, has
 }
 
 const styles = StyleSheet.create({
-  row: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
-  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#f5f5f5' },
-  pressed: { backgroundColor: '#f9f9f9' },
+  row: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.background },
+  pressed: { backgroundColor: colors.rowPressed },
   iconArea: { width: 40, alignItems: 'flex-end', marginRight: 15 },
-  title: { flex: 1, fontSize: 16 * fontSizeScaler, color: '#666666' },
+  title: { flex: 1, fontSize: 16 * fontSizeScaler, color: colors.textGray },
   arrowArea: { width: 30, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 8, height: 14 },
 });

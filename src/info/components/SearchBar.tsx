@@ -3,6 +3,7 @@ import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-nati
 import searchPicture from '../../assets/images/home/icon-search.png';
 import scanPicture from '../../assets/images/home/icon-ocr.png';
 import { pictureSource } from '../../components';
+import { colors } from '../../components/colors';
 
 export interface SearchBarProps {
   /** Called with the typed text when the traveller submits something. */
@@ -31,7 +32,7 @@ export function SearchBar({ onSearch, onRequestScan }: SearchBarProps) {
           onBlur={() => setFocused(false)}
           onSubmitEditing={submit}
           placeholder={isFocused ? '' : PLACEHOLDER}
-          placeholderTextColor="#fff"
+          placeholderTextColor={colors.white}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="default"
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   searchPicture: { width: 16, height: 16, marginRight: 6 },
-  input: { flex: 1, height: 30, padding: 0, color: '#fff', fontSize: 14 },
+  input: { flex: 1, height: 30, padding: 0, color: colors.white, fontSize: 14 },
   scan: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   scanPicture: { width: 22, height: 22 },
 });

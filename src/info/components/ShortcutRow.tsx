@@ -4,6 +4,7 @@ import noticePicture from '../../assets/images/home/icon-notice.png';
 import informPicture from '../../assets/images/home/icon-inform.png';
 import contactPicture from '../../assets/images/home/icon-contact.png';
 import { pictureSource } from '../../components';
+import { colors } from '../../components/colors';
 
 export interface Shortcut {
   label: string;
@@ -42,8 +43,8 @@ export function ShortcutRow({ onSelect }: ShortcutRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 60, flexDirection: 'row', backgroundColor: '#fff' },
+  row: { height: 60, flexDirection: 'row', backgroundColor: colors.white },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginBottom: 3 },
-  label: { fontSize: 12, color: '#666' },
+  label: { fontSize: 12, color: colors.textGray },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { formatPrice, HeavyText, LightText } from '../../components';
 import { fontSizeScaler } from '../../core/text/fontSize';
+import { colors } from '../../components/colors';
 
 type Figure = number | string | null | undefined;
 
@@ -40,7 +41,7 @@ export function StatisticsPanel({ chequeCount, endPrice, waitPrice, savePrice, o
   return (
     <View style={[styles.panel, style]} testID="statistics-panel">
       <TouchableOpacity style={styles.wideRow} onPress={onPress} activeOpacity={0.7} testID="statistics-end">
-        <Amount value={endPrice} size={40} euroSize={20} color="#00a0e9" />
+        <Amount value={endPrice} size={40} euroSize={20} color={colors.blue} />
         <Label>累计税金 (欧元)</Label>
       </TouchableOpacity>
       <View style={styles.hairline} />
@@ -51,13 +52,13 @@ export function StatisticsPanel({ chequeCount, endPrice, waitPrice, savePrice, o
         </View>
         <View style={styles.divider} />
         <View style={styles.half}>
-          <Amount value={waitPrice} size={24} euroSize={12} color="#10d7e5" />
+          <Amount value={waitPrice} size={24} euroSize={12} color={colors.waitingAmount} />
           <Label>待退税金 (欧元)</Label>
         </View>
       </TouchableOpacity>
       <View style={styles.hairline} />
       <View style={styles.wideRow} testID="statistics-save">
-        <Amount value={savePrice} size={40} euroSize={20} color="#9869d7" />
+        <Amount value={savePrice} size={40} euroSize={20} color={colors.savedAmount} />
         <Label>Korvalo比传统退税为您多退了 (欧元)</Label>
       </View>
     </View>
@@ -65,12 +66,12 @@ export function StatisticsPanel({ chequeCount, endPrice, waitPrice, savePrice, o
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#fff' },
+  panel: { backgroundColor: colors.white },
   wideRow: { height: 89, alignItems: 'center', justifyContent: 'center' },
   halves: { height: 70, flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, marginVertical: 12, backgroundColor: '#ddd' },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  count: { color: '#e73d4a', fontSize: 24 * fontSizeScaler },
-  label: { marginTop: 2, fontSize: 12 * fontSizeScaler, color: '#666666' },
+  divider: { width: StyleSheet.hairlineWidth, marginVertical: 12, backgroundColor: colors.divider },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  count: { color: colors.red, fontSize: 24 * fontSizeScaler },
+  label: { marginTop: 2, fontSize: 12 * fontSizeScaler, color: colors.textGray },
 });

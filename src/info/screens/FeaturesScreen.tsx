@@ -13,6 +13,7 @@ import { fontSizeScaler } from '../../core/text/fontSize';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { OS } from '../../platform/os';
 import { Pager } from '../../platform/pager';
+import { colors } from '../../components/colors';
 
 const FEATURE_PAGES = [
   { background: background1, text: text1 },
@@ -78,11 +79,11 @@ export function FeaturesScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#00a0e9' },
+  root: { flex: 1, backgroundColor: colors.blue },
   page: { flex: 1 },
   text: { position: 'absolute', bottom: 118, alignSelf: 'center', width: 300, height: 96 },
   skip: { position: 'absolute', top: OS === 'ios' ? 40 : 20, right: 20, paddingHorizontal: 6, paddingVertical: 4 },
-  skipText: { fontSize: 16 * fontSizeScaler, color: '#fff' },
+  skipText: { fontSize: 16 * fontSizeScaler, color: colors.white },
   start: {
     position: 'absolute',
     left: 70,
@@ -90,10 +91,10 @@ const styles = StyleSheet.create({
     bottom: 40,
     height: 44,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startText: { fontSize: 18 * fontSizeScaler, color: '#00a0e9' },
+  startText: { fontSize: 18 * fontSizeScaler, color: colors.blue },
   dots: { bottom: 38 },
 });

@@ -16,6 +16,7 @@ import { StatisticsPanel } from '../components/StatisticsPanel';
 import { localPageAddress } from '../settings';
 import cardPicture from '../../assets/images/home/icon-card.png';
 import registerPicture from '../../assets/images/home/banner2.png';
+import { colors } from '../../components/colors';
 
 /** The local pages behind the banners, by slide. */
 const BANNER_PAGES = ['banner1.html', 'banner2.html', 'banner3.html'].map(localPageAddress);
@@ -109,10 +110,10 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#00a0e9' },
+  header: { backgroundColor: colors.blue },
   headerTitle: { left: 0, right: 0, alignItems: 'stretch' },
-  scroll: { flex: 1, backgroundColor: '#f5f5f5' },
-  eCard: { marginTop: 10, marginBottom: 10, backgroundColor: '#fff' },
+  scroll: { flex: 1, backgroundColor: colors.background },
+  eCard: { marginTop: 10, marginBottom: 10, backgroundColor: colors.white },
   eCardIcon: { width: 78 },
-  eCardTitle: { color: '#333', fontWeight: 'normal' },
+  eCardTitle: { color: colors.dark, fontWeight: 'normal' },
 });

@@ -15,7 +15,7 @@ const PAGE_HOME_MARK = '#&pageHome';
 
 
 function PageLoading() {
-  return <ActivityIndicator size="large" color="#00a0e9" style={styles.loading} />;
+  return <ActivityIndicator size="large" color={colors.blue} style={styles.loading} />;
 }
 
 export function HotScreen() {
@@ -93,9 +93,9 @@ export function HotScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  statusStrip: { height: 20, backgroundColor: '#00a0e9' },
-  page: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: colors.white },
+  statusStrip: { height: 20, backgroundColor: colors.blue },
+  page: { flex: 1, backgroundColor: colors.white },
   loading: { flex: 1 },
   header: { backgroundColor: colors.blue },
   errorText: { margin: 5 },

@@ -102,14 +102,14 @@ export function MyScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: colors.background },
   header: { backgroundColor: colors.blue },
-  scroll: { flex: 1, backgroundColor: '#f5f5f5' },
+  scroll: { flex: 1, backgroundColor: colors.background },
   profile: {
     height: 90,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     paddingLeft: 15,
     marginTop: 10,
     marginBottom: 10,
@@ -117,10 +117,10 @@ const styles = StyleSheet.create({
   avatarBackdrop: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 68, height: 68, borderRadius: 34 },
   lines: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  name: { fontSize: 20 * fontSizeScaler, color: '#333333' },
-  hint: { marginTop: 4, fontSize: 12 * fontSizeScaler, color: '#999999' },
+  name: { fontSize: 20 * fontSizeScaler, color: colors.dark },
+  hint: { marginTop: 4, fontSize: 12 * fontSizeScaler, color: colors.gray },
   markerColumn: { width: 30, alignItems: 'center', justifyContent: 'center' },
   marker: { width: 16, height: 16 },
-  entries: { backgroundColor: '#fff' },
+  entries: { backgroundColor: colors.white },
   entryIcon: { width: 40, alignItems: 'flex-end', marginLeft: 15 },
 });

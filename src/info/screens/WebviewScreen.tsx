@@ -4,6 +4,7 @@ import { HeaderBar, RegularText } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
 import { OS } from '../../platform/os';
 import { WebView } from '../../platform/webView';
+import { colors } from '../../components/colors';
 
 /** iOS draws the status bar over the app: a strip in the app's blue keeps the page below it. */
 const STATUS_STRIP = 20;
@@ -34,7 +35,7 @@ export function WebviewScreen({ navigation, route }: ScreenProps<'Webview'>) {
         source={source}
         onMessage={onMessage}
         onError={() => setLoadError(true)}
-        renderLoading={() => <ActivityIndicator style={styles.loading} color="#00a0e9" />}
+        renderLoading={() => <ActivityIndicator style={styles.loading} color={colors.blue} />}
         style={{ height: height - STATUS_STRIP }}
         testID="webview-page"
       />
@@ -43,9 +44,9 @@ export function WebviewScreen({ navigation, route }: ScreenProps<'Webview'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  strip: { height: STATUS_STRIP, backgroundColor: '#00a0e9' },
-  errorHeader: { backgroundColor: '#00a0e9' },
-  errorText: { margin: 5, color: '#666' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  strip: { height: STATUS_STRIP, backgroundColor: colors.blue },
+  errorHeader: { backgroundColor: colors.blue },
+  errorText: { margin: 5, color: colors.textGray },
   loading: { marginTop: 40 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { colors } from '../../components/colors';
 
 export interface ScanFrameProps {
   width: number;
@@ -13,7 +14,7 @@ export interface ScanFrameProps {
 
 const CORNER_LENGTH = 20;
 const CORNER_THICKNESS = 3;
-const LINE_COLOR = '#00a0e9';
+const LINE_COLOR = colors.blue;
 
 /** The dimmed surroundings, the frame's corners and the scan line moving down through it. */
 export function ScanFrame({ width, height, top, left, offsetY, lineInterval, cornerColor }: ScanFrameProps) {

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import type { BarcodeScanner } from './types';
+import { colors } from '../../components/colors';
 
 export type * from './types';
 
@@ -12,7 +13,7 @@ const NOT_AVAILABLE = '此版本暂不支持扫码，请手动输入';
 export const BarcodeKinds: BarcodeScanner['BarcodeKinds'] = { code128: 'code128', qr: 'qr' };
 
 export const ScannerView: BarcodeScanner['ScannerView'] = function ScannerView({ style }) {
-  return <View style={[{ flex: 1, backgroundColor: '#000' }, style]} />;
+  return <View style={[{ flex: 1, backgroundColor: colors.black }, style]} />;
 };
 
 export const setTorch: BarcodeScanner['setTorch'] = async () => ({ error: NOT_AVAILABLE });

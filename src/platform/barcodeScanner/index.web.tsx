@@ -7,6 +7,7 @@ import { loadDecoder } from './wasmDecoder.web';
 import { ScanFrame } from './ScanFrame';
 import type { BarcodeDecoder } from './decoder';
 import type { BarcodeScanner, ScannerViewProps } from './types';
+import { colors } from '../../components/colors';
 
 export type * from './types';
 
@@ -46,7 +47,7 @@ export const ScannerView: BarcodeScanner['ScannerView'] = function ScannerView({
   scannerRectTop = 0,
   scannerRectLeft = 0,
   scannerLineInterval = 3000,
-  scannerRectCornerColor = '#FFFFFF',
+  scannerRectCornerColor = colors.white,
   offsetY = OS === 'ios' ? -120 : -80,
   style,
   ref,
@@ -150,7 +151,7 @@ export const setTorch: BarcodeScanner['setTorch'] = (on) => switchTorch(getActiv
 export const readCodeFromPhoto: BarcodeScanner['readCodeFromPhoto'] = (kinds = ALL_KINDS) => readPhoto(kinds);
 
 const styles = StyleSheet.create({
-  container: { flex: 1, overflow: 'hidden', backgroundColor: '#000' },
+  container: { flex: 1, overflow: 'hidden', backgroundColor: colors.black },
   problem: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
-  problemText: { color: '#fff', fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  problemText: { color: colors.white, fontSize: 15, lineHeight: 22, textAlign: 'center' },
 });

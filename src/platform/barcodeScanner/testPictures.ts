@@ -57,7 +57,7 @@ export function barcodeSvg(text: string, moduleWidth = 4, barsHeight = 160, quie
   for (let m = 0; m < modules.length; m++) {
     if (modules[m] === '1') bars.push(`<rect x="${quiet + m * moduleWidth}" y="${quiet}" width="${moduleWidth}" height="${barsHeight}"/>`);
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="#fff"/><g fill="#000">${bars.join('')}</g></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="white"/><g fill="black">${bars.join('')}</g></svg>`;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { colors } from '../../components/colors';
 
 export interface PageDotsProps {
   count: number;
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dot: { marginHorizontal: 4, backgroundColor: '#fff' },
+  dot: { marginHorizontal: 4, backgroundColor: colors.white },
   idleDot: { width: 6, height: 6, borderRadius: 3, opacity: 0.4 },
   activeDot: { width: 10, height: 10, borderRadius: 5 },
 });

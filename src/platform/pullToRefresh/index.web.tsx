@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Animated, FlatList, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import type { RefreshableFlatListProps, RefreshableScrollViewProps } from './types';
+import { colors } from '../../components/colors';
 
 export type { PullToRefreshOptions, RefreshableFlatListProps, RefreshableScrollViewProps } from './types';
 
@@ -117,7 +118,7 @@ function RefreshIndicator({ offset, isTurning }: { offset: Animated.Value; isTur
   };
   return (
     <Animated.View pointerEvents="none" testID="pull-to-refresh-indicator" style={[styles.indicator, style]}>
-      <ActivityIndicator color="#00a0e9" animating={isTurning} hidesWhenStopped={false} />
+      <ActivityIndicator color={colors.blue} animating={isTurning} hidesWhenStopped={false} />
     </Animated.View>
   );
 }
@@ -157,10 +158,10 @@ const styles = StyleSheet.create({
     width: INDICATOR_SIZE,
     height: INDICATOR_SIZE,
     borderRadius: INDICATOR_SIZE / 2,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { notices } from './notices';
 import type { ShowAlert, ShowToast, ToastHostComponent } from './types';
+import { alertColors, colors } from '../../components/colors';
 
 /** How long a short toast stays, as on Android. */
 const TOAST_DURATION_MS = 2000;
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
     backgroundColor: 'rgba(0,0,0,0.78)',
-    color: '#fff',
+    color: colors.white,
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'center',
@@ -70,10 +71,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  alert: { width: 270, borderRadius: 14, backgroundColor: '#f8f8f8', overflow: 'hidden' },
+  alert: { width: 270, borderRadius: 14, backgroundColor: alertColors.background, overflow: 'hidden' },
   alertBody: { paddingTop: 20, paddingBottom: 18, paddingHorizontal: 16, alignItems: 'center' },
-  alertTitle: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center' },
-  alertMessage: { marginTop: 6, fontSize: 13, lineHeight: 18, color: '#000', textAlign: 'center' },
+  alertTitle: { fontSize: 17, fontWeight: '600', color: colors.black, textAlign: 'center' },
+  alertMessage: { marginTop: 6, fontSize: 13, lineHeight: 18, color: colors.black, textAlign: 'center' },
   alertButton: {
     height: 44,
     alignItems: 'center',
@@ -81,6 +82,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(60,60,67,0.29)',
   },
-  alertButtonPressed: { backgroundColor: '#e5e5e5' },
-  alertButtonText: { fontSize: 17, color: '#007aff', fontWeight: '600' },
+  alertButtonPressed: { backgroundColor: alertColors.buttonPressed },
+  alertButtonText: { fontSize: 17, color: alertColors.buttonText, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { FrameHistory } from './frameHistory';
 import { keepMovesInFrame } from './frameMoves.web';
 import { resolvePageAddress } from './pageAddress';
 import type { WebViewHandle, WebViewNavigationState, WebViewProps } from './types';
+import { colors } from '../../components/colors';
 
 export type { WebViewHandle, WebViewNavigationState, WebViewProps } from './types';
 
@@ -148,9 +149,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   );
 });
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#fff' } as const;
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: colors.white } as const;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
-  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
+  container: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.white },
 });

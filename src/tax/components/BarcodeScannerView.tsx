@@ -5,6 +5,7 @@ import { ScannerView, readCodeFromPhoto, setTorch, type ScannerViewHandle, type 
 import albumPicture from '../../assets/images/scanner/icon-xiangce.png';
 import torchPicture from '../../assets/images/scanner/icon-flash.png';
 import manualPicture from '../../assets/images/scanner/icon-manual.png';
+import { colors } from '../../components/colors';
 
 export type BarcodeScannerViewHandle = ScannerViewHandle;
 
@@ -79,7 +80,7 @@ export function BarcodeScannerView({ onPhotoRead, onManual, style, ref, ...scann
       </View>
       {inprogress ? (
         <View style={styles.busy} testID="scanner-busy">
-          <ActivityIndicator size="large" color="#fff" />
+          <ActivityIndicator size="large" color={colors.white} />
         </View>
       ) : null}
     </View>
@@ -87,7 +88,7 @@ export function BarcodeScannerView({ onPhotoRead, onManual, style, ref, ...scann
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#000' },
+  container: { flex: 1, backgroundColor: colors.black },
   buttons: { position: 'absolute', left: 0, right: 0, bottom: 50, flexDirection: 'row', justifyContent: 'center' },
   button: { marginHorizontal: 25 },
   picture: { width: BUTTON_SIZE, height: BUTTON_SIZE },

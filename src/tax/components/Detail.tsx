@@ -5,6 +5,7 @@ import { RefreshableScrollView } from '../../platform/pullToRefresh';
 import type { HistoryEntry } from '../types';
 import { isActiveStep, stepPicturesOf } from './stepPictures';
 import { stepTimeOf } from './stepTime';
+import { colors } from '../../components/colors';
 
 export interface DetailProps {
   barcode?: string | null;
@@ -69,17 +70,17 @@ export function Detail({ barcode, list, refreshing = false, refreshData, disable
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  title: { backgroundColor: '#fff', paddingVertical: 20, alignItems: 'center' },
-  titleText: { color: '#666' },
+  page: { flex: 1, backgroundColor: colors.background },
+  title: { backgroundColor: colors.white, paddingVertical: 20, alignItems: 'center' },
+  titleText: { color: colors.textGray },
   step: { flexDirection: 'row', marginTop: 20 },
   left: { width: 70, alignItems: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  time: { fontSize: 12 * fontSizeScaler, color: '#999', marginTop: 4 },
-  activeTime: { color: '#333' },
-  day: { fontSize: 9 * fontSizeScaler, color: '#999' },
-  block: { flex: 1, backgroundColor: '#fff', paddingVertical: 20, paddingHorizontal: 10, marginRight: 10 },
-  status: { fontSize: 16 * fontSizeScaler, color: '#999' },
-  message: { fontSize: 14 * fontSizeScaler, color: '#999', marginTop: 6 },
-  active: { color: '#00a0e9' },
+  time: { fontSize: 12 * fontSizeScaler, color: colors.gray, marginTop: 4 },
+  activeTime: { color: colors.dark },
+  day: { fontSize: 9 * fontSizeScaler, color: colors.gray },
+  block: { flex: 1, backgroundColor: colors.white, paddingVertical: 20, paddingHorizontal: 10, marginRight: 10 },
+  status: { fontSize: 16 * fontSizeScaler, color: colors.gray },
+  message: { fontSize: 14 * fontSizeScaler, color: colors.gray, marginTop: 6 },
+  active: { color: colors.blue },
 });

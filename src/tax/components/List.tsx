@@ -10,6 +10,7 @@ import { tabs, type FilterKey } from '../status';
 import { NetworkErrorModal, ServerErrorModal } from './formModals';
 import { RowItem, type FormRow } from './RowItem';
 import { Tabs } from './Tabs';
+import { colors } from '../../components/colors';
 
 export interface ListProps {
   /** The rows; null or anything that is not a list shows nothing. */
@@ -129,12 +130,12 @@ export function List(props: ListProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.background },
   tabs: { marginBottom: 10 },
   tip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingBottom: 8 },
-  tipText: { fontSize: 11 * fontSizeScaler, color: '#999' },
+  tipText: { fontSize: 11 * fontSizeScaler, color: colors.gray },
   tipArrow: { width: 12, height: 12, marginLeft: 4 },
   list: { flex: 1 },
-  empty: { color: '#999', textAlign: 'center', paddingVertical: 30, fontSize: 14 * fontSizeScaler },
+  empty: { color: colors.gray, textAlign: 'center', paddingVertical: 30, fontSize: 14 * fontSizeScaler },
   spinner: { alignSelf: 'center', marginVertical: 15 },
 });

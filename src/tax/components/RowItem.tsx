@@ -6,6 +6,7 @@ import { deepEqual } from '../../core/form/deepEqual';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { statusColorOf } from '../status';
 import type { FormRecord, OwnFormRow } from '../types';
+import { colors } from '../../components/colors';
 
 /** A row of either list: a looked-up form (with its history) or a row of the traveller's own. */
 export type FormRow = OwnFormRow | FormRecord;
@@ -60,18 +61,18 @@ export const RowItem = memo(RowItemCard, (before, after) => before.onPress === a
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderLeftWidth: 4,
     marginBottom: 10,
     paddingHorizontal: 15,
   },
   pressed: { opacity: 0.8 },
-  head: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e6e6e6' },
-  number: { fontSize: 16 * fontSizeScaler, color: '#666' },
+  head: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+  number: { fontSize: 16 * fontSizeScaler, color: colors.textGray },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 10 },
   lastLine: { paddingBottom: 12 },
-  small: { fontSize: 12 * fontSizeScaler, color: '#999' },
-  refund: { fontSize: 20 * fontSizeScaler, color: '#00a0e9' },
+  small: { fontSize: 12 * fontSizeScaler, color: colors.gray },
+  refund: { fontSize: 20 * fontSizeScaler, color: colors.blue },
   badge: { borderRadius: 3, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontSize: 12 * fontSizeScaler, color: '#fff' },
+  badgeText: { fontSize: 12 * fontSizeScaler, color: colors.white },
 });

@@ -14,6 +14,7 @@ import { useNavigation, usePreviousRoute } from '../../navigation/NavigationCont
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { openFailureModal } from './failureModal';
 import { NetworkErrorModal, NotFoundModal } from './formModals';
+import { colors } from '../../components/colors';
 
 export interface SearchTaxProps {
   /** The search box takes the focus at once, and again whenever this turns true. */
@@ -62,7 +63,7 @@ export function SearchTax({ autoFocus = false }: SearchTaxProps) {
 
   return (
     <KeyboardAwareScrollView style={styles.page} contentContainerStyle={styles.content} extraScrollHeight={120}>
-      <NotFoundModal visible={isNotFoundOpen} sorryColor="#f7543b" onClose={closeNotFound} onContact={contactUs} />
+      <NotFoundModal visible={isNotFoundOpen} sorryColor={colors.sorry} onClose={closeNotFound} onContact={contactUs} />
       <NetworkErrorModal visible={isNetworkErrorOpen} onClose={() => dispatch(closeModal(ModalNames.networkError))} />
       <Image source={pictureSource(brandPicture, 180, 64)} style={styles.brand} />
       <RegularText style={styles.heading}>轻松查询全额退税单的状态</RegularText>
@@ -76,7 +77,7 @@ export function SearchTax({ autoFocus = false }: SearchTaxProps) {
           style={styles.input}
           value={text}
           placeholder="退税单号或者护照号码"
-          placeholderTextColor="#999"
+          placeholderTextColor={colors.gray}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="default"
@@ -89,7 +90,7 @@ export function SearchTax({ autoFocus = false }: SearchTaxProps) {
           onSubmitEditing={() => void lookUp()}
         />
         <Pressable testID="search-scan" accessibilityRole="button" accessibilityLabel="扫一扫" onPress={openScanner} style={styles.scan}>
-          <PlainIcon name="scan" size={21} color="#00a0e9" />
+          <PlainIcon name="scan" size={21} color={colors.blue} />
         </Pressable>
       </View>
       <Button
@@ -109,26 +110,26 @@ export function SearchTax({ autoFocus = false }: SearchTaxProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 20, paddingBottom: 30, alignItems: 'stretch' },
   brand: { width: 180, height: 64, alignSelf: 'center', marginTop: 75, marginBottom: 20 },
-  heading: { fontSize: 20 * fontSizeScaler, color: '#333', textAlign: 'center', marginBottom: 12 },
-  note: { fontSize: 12 * fontSizeScaler, color: '#666', textAlign: 'center', lineHeight: 20 },
+  heading: { fontSize: 20 * fontSizeScaler, color: colors.dark, textAlign: 'center', marginBottom: 12 },
+  note: { fontSize: 12 * fontSizeScaler, color: colors.textGray, textAlign: 'center', lineHeight: 20 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 60,
     marginTop: 25,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.lightGray,
     paddingLeft: 15,
   },
-  boxInError: { borderColor: '#e73d4a' },
-  input: { flex: 1, height: 58, fontSize: 16 * fontSizeScaler, color: '#333' },
+  boxInError: { borderColor: colors.red },
+  input: { flex: 1, height: 58, fontSize: 16 * fontSizeScaler, color: colors.dark },
   scan: { height: 58, paddingHorizontal: 15, justifyContent: 'center' },
   button: { marginTop: 20 },
   buttonBox: { height: 60 },
   buttonText: { fontSize: 16 * fontSizeScaler },
-  warning: { fontSize: 18 * fontSizeScaler, color: '#e73d4a', textAlign: 'center', marginTop: 15 },
+  warning: { fontSize: 18 * fontSizeScaler, color: colors.red, textAlign: 'center', marginTop: 15 },
 });

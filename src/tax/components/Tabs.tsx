@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 import { RegularText } from '../../components';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { OS } from '../../platform/os';
+import { colors } from '../../components/colors';
 
 export interface TabItem {
   label: string;
@@ -52,7 +53,7 @@ export function Tabs({ items = NO_ITEMS, activeIndex, onSelect = doNothing, disa
           testID={`filter-tab-${item.key}`}
           accessibilityRole="tab"
           accessibilityState={{ selected: position === index }}
-          android_ripple={{ color: '#e6e6e6' }}
+          android_ripple={{ color: colors.hairline }}
           style={({ pressed }) => [styles.cell, pressed ? pressedLook : null]}
           onPress={() => {
             if (!disabled) onSelect(position, item, items);
@@ -71,13 +72,13 @@ export function Tabs({ items = NO_ITEMS, activeIndex, onSelect = doNothing, disa
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 44, backgroundColor: '#fff' },
+  bar: { flexDirection: 'row', height: 44, backgroundColor: colors.white },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  androidPressed: { backgroundColor: '#f0f0f0' },
+  androidPressed: { backgroundColor: colors.tabPressed },
   iosPressed: { opacity: 0.5 },
-  label: { fontSize: 14 * fontSizeScaler, color: '#999999' },
-  activeLabel: { color: '#00a0e9' },
-  indicator: { position: 'absolute', left: 0, bottom: 0, height: 4, backgroundColor: '#00a0e9' },
+  label: { fontSize: 14 * fontSizeScaler, color: colors.gray },
+  activeLabel: { color: colors.blue },
+  indicator: { position: 'absolute', left: 0, bottom: 0, height: 4, backgroundColor: colors.blue },
 });
 
 /** Android shows its ripple (drawn here as a shade where the browser has none); iOS fades. */

@@ -3,6 +3,7 @@ import { MessageModal, pictureSource, RegularText } from '../../components';
 import { fontSizeScaler } from '../../core/text/fontSize';
 // Inlined: this picture is shown exactly when nothing more can be fetched from the backend.
 import wifiPicture from '../../assets/images/wifi@2x.png?inline';
+import { colors } from '../../components/colors';
 
 interface ClosableModalProps {
   visible: boolean;
@@ -59,9 +60,9 @@ export function NotFoundModal({ visible, onClose, confirmText = '确认', sorryC
 const styles = StyleSheet.create({
   wifi: { width: 96, height: 72, marginBottom: 20 },
   sorry: { fontSize: 30 * fontSizeScaler, marginBottom: 10 },
-  red: { color: '#e73d4a' },
-  headline: { fontSize: 18 * fontSizeScaler, color: '#666', marginBottom: 10, textAlign: 'center' },
-  note: { fontSize: 12 * fontSizeScaler, color: '#666', textAlign: 'center', lineHeight: 20 },
+  red: { color: colors.red },
+  headline: { fontSize: 18 * fontSizeScaler, color: colors.textGray, marginBottom: 10, textAlign: 'center' },
+  note: { fontSize: 12 * fontSizeScaler, color: colors.textGray, textAlign: 'center', lineHeight: 20 },
   contactLine: { marginTop: 10 },
-  link: { color: '#00a0e9' },
+  link: { color: colors.blue },
 });

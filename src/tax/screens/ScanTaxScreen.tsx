@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { BarcodeKinds, type BarcodeReadEvent } from '../../platform/barcodeScanner';
 import { BarcodeScannerView, type BarcodeScannerViewHandle } from '../components/BarcodeScannerView';
 import { isFormNumber } from '../formRecord';
+import { colors } from '../../components/colors';
 
 /** The camera starts a moment after the screen has slid in, so the slide stays smooth. */
 export const SCANNER_DELAY_MS = 1000;
@@ -72,7 +73,7 @@ export function ScanTaxScreen({ navigation, route }: ScreenProps<'ScanTax'>) {
         />
       ) : (
         <View style={styles.waiting}>
-          <ActivityIndicator size="large" color="#fff" />
+          <ActivityIndicator size="large" color={colors.white} />
         </View>
       )}
     </View>
@@ -80,6 +81,6 @@ export function ScanTaxScreen({ navigation, route }: ScreenProps<'ScanTax'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

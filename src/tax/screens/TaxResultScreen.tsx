@@ -13,6 +13,7 @@ import { NetworkErrorModal, NotFoundModal } from '../components/formModals';
 import { List } from '../components/List';
 import { isFormNumber } from '../formRecord';
 import { selectLookupForms, selectTabPosition } from '../selectors';
+import { colors } from '../../components/colors';
 
 /** How long after its error modal closes the screen goes back, so the modal has faded first. */
 export const GO_BACK_DELAY_MS = 200;
@@ -78,7 +79,7 @@ export function TaxResultScreen({ navigation, route }: ScreenProps<'TaxResult'>)
       <NotFoundModal
         visible={isNotFoundOpen}
         confirmText="返回"
-        sorryColor="#e73d4a"
+        sorryColor={colors.red}
         onClose={() => closeAndGoBack(ModalNames.resultError2)}
         onContact={contactUs}
       />

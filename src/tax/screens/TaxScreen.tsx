@@ -5,6 +5,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import type { ScreenProps } from '../../navigation/types';
 import { MyList } from '../components/MyList';
 import { SearchTax } from '../components/SearchTax';
+import { colors } from '../../components/colors';
 
 /** The "Tax" tab: the traveller's own forms with an e-card, otherwise the lookup. */
 export function TaxScreen({ navigation }: ScreenProps<'Tax'>) {
@@ -27,6 +28,6 @@ export function TaxScreen({ navigation }: ScreenProps<'Tax'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  header: { backgroundColor: '#00a0e9' },
+  page: { flex: 1, backgroundColor: colors.background },
+  header: { backgroundColor: colors.blue },
 });
