@@ -216,4 +216,4 @@ export const userReducer = createTableReducer<UserState>(initialUserState, {
     action.error || action.stale ? state : receivePassportRegistration(state, action),
   [T.SET_DEVICE_TOKEN]: setField('deviceToken'),
   [T.SET_REGISTRATION_ID]: setField('registrationId'),
-}) as (state: UserState | undefined, action: Action) => UserState;
+});

@@ -1,4 +1,3 @@
-import type { Action } from '../core/actions/action';
 import { ActionTypes as T } from '../core/actions/types';
 import { compose, createReceiveReducer, createRequestReducer, createTableReducer, type Reducer } from '../core/reducers/factories';
 import { replyData } from '../core/reducers/replyData';
@@ -48,7 +47,7 @@ const isZero = (data: HomeStatistics) =>
 const quietWhenSilent: HomeReducer = (state, action) =>
   (action.meta as { silent?: unknown } | null | undefined)?.silent === true ? { ...state, fetching: false } : state;
 
-const recordReceive = createReceiveReducer('fetching') as HomeReducer;
+const recordReceive: HomeReducer = createReceiveReducer('fetching');
 
 /** A reply to a request sent before the latest LOGOUT is the previous traveller's: busy off only. */
 const receive: HomeReducer = (state, action) => {
@@ -67,4 +66,4 @@ export const homeReducer = createTableReducer<HomeState>(initialHomeState, {
   [T.REQ_HOME_DATA]: compose<HomeState>(quietWhenSilent, createRequestReducer('fetching')),
   [T.REC_HOME_DATA]: receive,
   [T.LOGOUT]: logout,
-}) as (state: HomeState | undefined, action: Action) => HomeState;
+});

@@ -1,4 +1,3 @@
-import type { Action } from '../core/actions/action';
 import { ActionTypes as T } from '../core/actions/types';
 import {
   compose,
@@ -82,4 +81,4 @@ export const systemMessageReducer = createTableReducer<SystemMessageState>(initi
   [T.REQ_READ_SYSTEM_MESSAGE]: compose<SystemMessageState>(markRead, createRequestReducer('reading')),
   [T.REC_READ_SYSTEM_MESSAGE]: createGuardedReceiveReducer('reading', undefined),
   [T.LOGOUT]: logout,
-}) as (state: SystemMessageState | undefined, action: Action) => SystemMessageState;
+});

@@ -1,4 +1,3 @@
-import type { Action } from '../core/actions/action';
 import { ActionTypes as T } from '../core/actions/types';
 import {
   createRequestReducer,
@@ -134,4 +133,4 @@ export const passportReducer = createTableReducer<PassportState>(initialPassport
   [T.REC_LOGIN]: onFreshSuccess(receiveLogin),
   [T.REC_REGISTER]: onFreshSuccess((state, action) => ({ ...state, mobile: textOf(fieldsOf(action.meta).mobile) })),
   [T.LOGOUT]: logout,
-}) as (state: PassportState | undefined, action: Action) => PassportState;
+});

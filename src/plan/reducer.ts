@@ -1,4 +1,3 @@
-import type { Action } from '../core/actions/action';
 import { ActionTypes as T } from '../core/actions/types';
 import {
   createRequestReducer,
@@ -96,4 +95,4 @@ export const planReducer = createTableReducer<PlanState>(initialPlanState, {
   [T.REQ_DELETE_PLAN]: createRequestReducer('deleting', 'current'),
   [T.REC_DELETE_PLAN]: createGuardedReceiveReducer('deleting', 'current'),
   [T.LOGOUT]: logout,
-}) as (state: PlanState | undefined, action: Action) => PlanState;
+});

@@ -6,7 +6,6 @@ import {
   createRequestReducer,
   createTableReducer,
   updateAtPath,
-  type BusyName,
   type Reducer,
 } from '../core/reducers/factories';
 import { replyData } from '../core/reducers/replyData';
@@ -65,7 +64,7 @@ function setMyField<K extends keyof MyFormsState>(key: K): TaxReducer {
  * belongs to the previous traveller: it only ends the busy state, so `fetched` stays false and
  * the next traveller's list loads when the tab next shows.
  */
-function receiveMy(busyName: BusyName, ownStep: TaxReducer): TaxReducer {
+function receiveMy(busyName: 'refreshing' | 'fetching', ownStep: TaxReducer): TaxReducer {
   const bookkeeping = compose<TaxState>(ownStep, createReceiveReducer(busyName, 'my'));
   return (state, action) =>
     action.stale ? updateAtPath(state, 'my', (my: MyFormsState) => ({ ...my, [busyName]: false })) : bookkeeping(state, action);
@@ -128,4 +127,4 @@ export const taxReducer = createTableReducer<TaxState>(initialTaxState, {
   [T.SET_MY_FILTER]: setMyField('filter'),
   [T.LOGOUT]: logout,
   [T.REMOVE_REFRESH_TIP]: (state) => (state.showRefreshTip ? { ...state, showRefreshTip: false } : state),
-}) as (state: TaxState | undefined, action: Action) => TaxState;
+});

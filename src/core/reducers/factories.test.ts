@@ -14,7 +14,7 @@ describe('request sub-state factories', () => {
 
   it('keeps passwords out of the stored context', () => {
     const meta = { mobile: '+86 13800000000', password: 'secret', password_confirmation: 'secret', old_password: 'x' };
-    const next = createRequestReducer()({}, { type: 'REQ', meta });
+    const next = createRequestReducer()({ ctx: null, fetching: false }, { type: 'REQ', meta });
     expect(next.ctx).toEqual({ mobile: '+86 13800000000' });
     expect(meta.password).toBe('secret');
   });
@@ -31,7 +31,7 @@ describe('request sub-state factories', () => {
   });
 
   it('works on the slice itself without a path, with "fetching" as the default busy name', () => {
-    const next = createRequestReducer()({ data: 1 }, { type: 'REQ', meta: 'm' });
+    const next = createRequestReducer()({ data: 1, ctx: null, fetching: false }, { type: 'REQ', meta: 'm' });
     expect(next).toEqual({ data: 1, ctx: 'm', fetching: true, error: null });
   });
 });
