@@ -39,6 +39,7 @@ function finish(ok) {
 
 const steps = [
   () => run('type check', bin('tsc'), ['--noEmit', '-p', '.']),
+  () => run('type check (native files)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']),
   () => run('lint', bin('eslint'), ['.', '--max-warnings=0']),
   () => run('import cycles', bin('tsx'), ['scripts/check-import-cycles.ts']),
   () => vitest('unit', ['app', 'server']),

@@ -13,3 +13,17 @@ export interface BackHandlerLayer {
   /** Leaves the app. */
   exitApp(): void;
 }
+
+/** The layer's exports, on every platform. */
+export interface BackHandlerModule {
+  backHandler: BackHandlerLayer;
+  addBackHandler: BackHandlerLayer['addBackHandler'];
+  setRootBackRule: BackHandlerLayer['setRootBackRule'];
+  registerPickerCloser: BackHandlerLayer['registerPickerCloser'];
+  /** Runs one press through the chain, as the back key does. */
+  handleBackPress(): void;
+  /** An open modal's close request, asked before the screens' handlers; returns the remover. */
+  registerModalCloser(onRequestClose: () => void): () => void;
+  /** Closes the modal opened last; false when none is open. */
+  closeTopModal(): boolean;
+}

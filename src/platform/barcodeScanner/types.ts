@@ -62,3 +62,6 @@ export interface BarcodeScanner {
   /** Lets the traveller pick a photo and reads the first code of the given kinds in it. */
   readCodeFromPhoto(kinds?: readonly string[]): Promise<PhotoAnswer>;
 }
+
+/** The layer's exports, on every platform. */
+export type BarcodeScannerModule = BarcodeScanner;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ImageResizeMode, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
 /** A remote picture kept in the phone's image cache, with a local picture when it cannot be shown. */
@@ -9,4 +10,9 @@ export interface CachedImageProps {
   style?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
   testID?: string;
+}
+
+/** The layer's exports, on every platform. */
+export interface CachedImageModule {
+  CachedImage: (props: CachedImageProps) => ReactNode;
 }

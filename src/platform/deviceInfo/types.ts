@@ -4,3 +4,8 @@ export interface DeviceInfo {
   /** The installed app's build number. */
   buildNumber: number;
 }
+
+/** The layer's exports, on every platform. */
+export interface DeviceInfoModule {
+  deviceInfo: DeviceInfo;
+}

@@ -40,3 +40,6 @@ export interface ImagePicker {
   /** Adds a picked picture to a multipart body as the file part `name`. */
   appendToForm(form: FormData, name: string, image: PickedImage): void;
 }
+
+/** The layer's exports, on every platform. */
+export type ImagePickerModule = ImagePicker;

@@ -13,3 +13,9 @@ export type AddKeyboardListeners = (listeners: KeyboardListeners) => () => void;
 
 /** Takes the focus from the text field that has it, which closes the keyboard. */
 export type DismissKeyboard = () => void;
+
+/** The layer's exports, on every platform. */
+export interface KeyboardModule {
+  addKeyboardListeners: AddKeyboardListeners;
+  dismissKeyboard: DismissKeyboard;
+}

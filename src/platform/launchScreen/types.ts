@@ -7,3 +7,8 @@ export interface CloseLaunchScreenOptions {
 
 /** Closes the launch screen with a scaling animation; calling it again does nothing. */
 export type CloseLaunchScreen = (options: CloseLaunchScreenOptions) => void;
+
+/** The layer's exports, on every platform. */
+export interface LaunchScreenModule {
+  closeLaunchScreen: CloseLaunchScreen;
+}

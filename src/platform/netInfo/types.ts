@@ -11,3 +11,8 @@ export interface NetStateSource {
   /** Calls `listener` with each new state; returns the unsubscriber. */
   subscribe(listener: (state: NetState) => void): () => void;
 }
+
+/** The layer's exports, on every platform. */
+export interface NetInfoModule {
+  netState: NetStateSource;
+}

@@ -22,3 +22,8 @@ export interface PagerProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** The layer's exports, on every platform. */
+export interface PagerModule {
+  Pager: (props: PagerProps) => ReactNode;
+}

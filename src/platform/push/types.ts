@@ -13,3 +13,8 @@ export interface PushClient {
   /** Removes the app's notices from the notification tray (Android). */
   clearAllNotifications(): void;
 }
+
+/** The layer's exports, on every platform. */
+export interface PushModule {
+  pushClient: PushClient;
+}

@@ -8,3 +8,8 @@ export interface TextSizeSource {
   addListener(handler: (value: TextSize) => void): void;
   removeListener(handler: (value: TextSize) => void): void;
 }
+
+/** The layer's exports, on every platform. */
+export interface TextSizeModule {
+  getTextSizeSource(): TextSizeSource;
+}

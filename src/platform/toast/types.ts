@@ -8,3 +8,10 @@ export type ShowAlert = (title: string, message: string) => void;
 
 /** Mounted once at the app root: where the web overlays draw; nothing on a native shell. */
 export type ToastHostComponent = ComponentType;
+
+/** The layer's exports, on every platform. */
+export interface ToastModule {
+  showToast: ShowToast;
+  showAlert: ShowAlert;
+  ToastHost: ToastHostComponent;
+}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ForwardRefExoticComponent, ReactNode, RefAttributes } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Where the embedded page stands, reported after every change. */
@@ -40,4 +40,9 @@ export interface WebViewProps {
   renderLoading?: () => ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** The layer's exports, on every platform: the page view, with its handle as ref. */
+export interface WebViewModule {
+  WebView: ForwardRefExoticComponent<WebViewProps & RefAttributes<WebViewHandle>>;
 }
