@@ -60,13 +60,6 @@ export const alertColors = {
   buttonText: '#007aff',
 } as const;
 
-/** The element gallery's own backdrops. */
-export const galleryColors = {
-  page: '#f2f2f2',
-  tile: '#b8c4cc',
-  darkSection: '#4a5560',
-} as const;
-
 /** Icon levels: a missing or unknown level draws in the normal colour. */
 export const iconLevelColors = {
   normal: colors.lightGray,

@@ -25,7 +25,7 @@ import { GalleryPictures } from './GalleryPictures';
 import { GalleryRow, GallerySection } from './GallerySection';
 import { galleryButtonLevels, galleryGlyphs } from './galleryItems';
 import { GalleryWheels } from './GalleryWheels';
-import { colors, galleryColors } from '../colors';
+import { colors } from '../colors';
 
 type OpenModal = 'titled' | 'content' | null;
 
@@ -173,7 +173,7 @@ export function GalleryApp() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: galleryColors.page },
+  root: { flex: 1, backgroundColor: colors.background },
   blue: { backgroundColor: colors.blue },
   scroll: { flex: 1 },
   content: { paddingVertical: 10 },
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   glyphName: { fontSize: 9, color: colors.gray },
   pictureTiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pictureCell: { width: 60, alignItems: 'center' },
-  pictureTile: { width: 40, height: 40, borderRadius: 6, backgroundColor: galleryColors.tile, alignItems: 'center', justifyContent: 'center' },
+  pictureTile: { width: 40, height: 40, borderRadius: 6, backgroundColor: colors.lightGray, alignItems: 'center', justifyContent: 'center' },
   backSample: { height: 44, backgroundColor: colors.bluePressed },
   half: { width: 120 },
   input: { height: 44, borderWidth: 1, borderColor: colors.lightGray, borderRadius: 4, paddingHorizontal: 10 },

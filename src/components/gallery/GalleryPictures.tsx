@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageStyle, StyleProp } from 'react-native';
 import { GallerySection } from './GallerySection';
-import { colors, galleryColors } from '../colors';
+import { colors } from '../colors';
 
 // Every picture shipped in the assets folder, so new artwork shows up here without a list to edit.
 // The @2x files are left out; a picture with an @3x file is shown by that one, the sharpest.
@@ -112,11 +112,11 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cell: { width: 64, alignItems: 'center' },
   // Mid grey so that white pictures and light grey ones both show.
-  tile: { width: 64, height: 58, backgroundColor: galleryColors.tile, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
+  tile: { width: 64, height: 58, backgroundColor: colors.lightGray, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
   small: { width: 52, height: 48 },
   caption: { fontSize: 9, color: colors.textGray, marginTop: 2, textAlign: 'center' },
   wideCell: { alignItems: 'center' },
-  wideTile: { alignSelf: 'stretch', height: 150, backgroundColor: galleryColors.tile, borderRadius: 6, padding: 6 },
+  wideTile: { alignSelf: 'stretch', height: 150, backgroundColor: colors.lightGray, borderRadius: 6, padding: 6 },
   wide: { flex: 1 },
   screenCell: { width: 84, alignItems: 'center' },
   screen: { width: 84, height: 182, borderRadius: 6 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RegularText } from '../RegularText';
-import { colors, galleryColors } from '../colors';
+import { colors } from '../colors';
 
 export interface GallerySectionProps {
   title: string;
@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 13, color: colors.gray, paddingHorizontal: 12, paddingVertical: 6 },
   body: { backgroundColor: colors.white, padding: 12, gap: 10 },
   // Slate, so blue header bars and white pictures both stand out.
-  dark: { backgroundColor: galleryColors.darkSection },
+  dark: { backgroundColor: colors.dark },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'center' },
 });
