@@ -18,6 +18,8 @@ import type * as dialer from './dialer';
 import type { DialerModule } from './dialer/types';
 import type * as exitApp from './exitApp';
 import type { ExitAppModule } from './exitApp/types';
+import type * as focusRing from './focusRing';
+import type { FocusRingModule } from './focusRing/types';
 import type * as iconFont from './iconFont';
 import type { IconFontModule } from './iconFont/types';
 import type * as imagePicker from './imagePicker';
@@ -50,6 +52,8 @@ import type * as toast from './toast';
 import type { ToastModule } from './toast/types';
 import type * as webView from './webView';
 import type { WebViewModule } from './webView/types';
+import type * as wheelPicker from './wheelPicker';
+import type { WheelPickerModule } from './wheelPicker/types';
 
 /** Compiles only when the module offers everything of the contract, each export of its type. */
 type Implements<Contract, Module extends Contract> = Module;
@@ -62,6 +66,7 @@ export type PlatformContracts = [
   Implements<DeviceInfoModule, typeof deviceInfo>,
   Implements<DialerModule, typeof dialer>,
   Implements<ExitAppModule, typeof exitApp>,
+  Implements<FocusRingModule, typeof focusRing>,
   Implements<IconFontModule, typeof iconFont>,
   Implements<ImagePickerModule, typeof imagePicker>,
   Implements<KeyboardModule, typeof keyboard>,
@@ -78,4 +83,5 @@ export type PlatformContracts = [
   Implements<TextSizeModule, typeof textSize>,
   Implements<ToastModule, typeof toast>,
   Implements<WebViewModule, typeof webView>,
+  Implements<WheelPickerModule, typeof wheelPicker>,
 ];

@@ -4,3 +4,8 @@
  * stops it.
  */
 export type ShowFocusForKeyboardOnly = () => () => void;
+
+/** The layer's exports, on every platform. */
+export interface FocusRingModule {
+  showFocusForKeyboardOnly: ShowFocusForKeyboardOnly;
+}

@@ -43,3 +43,8 @@ export interface WheelPickerProps extends Partial<WheelPickerLook> {
 
 /** The platform module's export. */
 export type WheelPickerComponent = ComponentType<WheelPickerProps>;
+
+/** The layer's exports, on every platform. */
+export interface WheelPickerModule {
+  WheelPicker: WheelPickerComponent;
+}
