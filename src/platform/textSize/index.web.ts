@@ -21,18 +21,43 @@ function check() {
   handlers.forEach((handler) => handler(value));
 }
 
+/**
+ * A browser fires no event when its text size setting changes, but an element one root em wide
+ * changes size with it: watching that element hears the change at once. Where the observer is
+ * missing, a window resize (the setting is often changed with a rotation or zoom) is the cue.
+ */
+function startWatching(): () => void {
+  if (typeof ResizeObserver === 'undefined' || !document.body) {
+    window.addEventListener('resize', check);
+    return () => window.removeEventListener('resize', check);
+  }
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;top:0;left:-100rem;width:1rem;height:1rem;';
+  document.body.appendChild(probe);
+  const observer = new ResizeObserver(check);
+  observer.observe(probe);
+  return () => {
+    observer.disconnect();
+    probe.remove();
+  };
+}
+
+let stopWatching: (() => void) | null = null;
+
 const source: TextSizeSource = {
   current: async () => readSize(),
   addListener(handler) {
     if (handlers.size === 0 && typeof window !== 'undefined') {
       last = readSize().size;
-      window.addEventListener('resize', check);
+      stopWatching = startWatching();
     }
     handlers.add(handler);
   },
   removeListener(handler) {
-    handlers.delete(handler);
-    if (handlers.size === 0 && typeof window !== 'undefined') window.removeEventListener('resize', check);
+    if (!handlers.delete(handler) || handlers.size > 0) return;
+    stopWatching?.();
+    stopWatching = null;
   },
 };
 
