@@ -75,7 +75,7 @@ export function CollapsibleItem({ title = 'title', expanded: startsExpanded = fa
 }
 
 const styles = StyleSheet.create({
-  item: { backgroundColor: colors.white, marginLeft: 10, marginBottom: 1, overflow: 'hidden' },
+  item: { backgroundColor: colors.white, paddingLeft: 10, marginBottom: 1, overflow: 'hidden' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 16 * fontSizeScaler, lineHeight: 24, marginTop: 18, marginBottom: 18 },
   sign: { width: 36, alignItems: 'center', justifyContent: 'center' },
