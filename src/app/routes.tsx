@@ -1,6 +1,7 @@
+import { BackButton } from '../components';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { createTabsNavigator } from '../navigation/TabsNavigator';
-import type { RouteDefinition, RouteTableEntry } from '../navigation/types';
+import type { HeaderOptions, RouteDefinition, RouteTableEntry } from '../navigation/types';
 import { tabTable } from './tabs';
 
 /**
@@ -10,6 +11,11 @@ import { tabTable } from './tabs';
  * `header: false` for screens that draw their own `HeaderBar`. Navigating to a name missing here
  * does nothing. Each line is checked: the screen must take the props of the route it is listed under.
  */
+/** A header with its title and the app's own back button at the left. */
+function withBackButton(title: string): HeaderOptions {
+  return { title, left: ({ navigation }) => <BackButton onPress={navigation.goBack} /> };
+}
+
 const routeTable: readonly RouteTableEntry[] = [
   { name: 'Tabs', screen: createTabsNavigator(tabTable), header: false },
   { name: 'Features', screen: lazyScreen(() => import('../info/screens/FeaturesScreen'), 'FeaturesScreen'), header: false },
@@ -18,6 +24,22 @@ const routeTable: readonly RouteTableEntry[] = [
   { name: 'TaxResult', screen: lazyScreen(() => import('../tax/screens/TaxResultScreen'), 'TaxResultScreen'), header: { title: '税单详情' } },
   { name: 'TaxDetail', screen: lazyScreen(() => import('../tax/screens/TaxDetailScreen'), 'TaxDetailScreen'), header: { title: '税单详情' } },
   { name: 'Webview', screen: lazyScreen(() => import('../info/screens/WebviewScreen'), 'WebviewScreen'), header: false },
+  { name: 'Drawback', screen: lazyScreen(() => import('../info/screens/DrawbackScreen'), 'DrawbackScreen'), header: withBackButton('退税流程') },
+  { name: 'Notice', screen: lazyScreen(() => import('../info/screens/NoticeScreen'), 'NoticeScreen'), header: withBackButton('注意事项') },
+  { name: 'Guide', screen: lazyScreen(() => import('../info/screens/GuideScreen'), 'GuideScreen'), header: { title: '购物指南' } },
+  { name: 'HelpList', screen: lazyScreen(() => import('../info/screens/HelpListScreen'), 'HelpListScreen'), header: withBackButton('帮助与反馈') },
+  { name: 'Help', screen: lazyScreen(() => import('../info/screens/HelpScreen'), 'HelpScreen'), header: withBackButton('实用信息') },
+  { name: 'AboutUs', screen: lazyScreen(() => import('../info/screens/AboutUsScreen'), 'AboutUsScreen'), header: withBackButton('关于我们') },
+  // One screen under two names: the home shortcut opens the first, the about and lookup screens the second.
+  { name: 'Contact', screen: lazyScreen(() => import('../info/screens/ContactScreen'), 'ContactScreen'), header: false },
+  { name: 'ContactUs', screen: lazyScreen(() => import('../info/screens/ContactScreen'), 'ContactScreen'), header: false },
+  { name: 'UseRules', screen: lazyScreen(() => import('../info/screens/UseRulesScreen'), 'UseRulesScreen'), header: withBackButton('使用条款') },
+  { name: 'Privacy', screen: lazyScreen(() => import('../info/screens/PrivacyScreen'), 'PrivacyScreen'), header: withBackButton('隐私条款') },
+  {
+    name: 'VersionInstruction',
+    screen: lazyScreen(() => import('../info/screens/VersionInstructionScreen'), 'VersionInstructionScreen'),
+    header: withBackButton('版本说明'),
+  },
 ];
 
 const byName = new Map<string, RouteDefinition>(routeTable.map((route) => [route.name, route]));

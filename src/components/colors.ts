@@ -43,6 +43,11 @@ export const colors = {
   /** The home statistics: the amount still to come, and the amount saved. */
   waitingAmount: '#10d7e5',
   savedAmount: '#9869d7',
+  /** The data centre's heading on the contact screen. */
+  purple: '#9869d7',
+  /** Card titles of the notices: the red and the yellow warning. */
+  noticeRed: '#f7543b',
+  noticeYellow: '#fcbf04',
 } as const;
 
 /** The colour of a refund form by the colour class of its status. */

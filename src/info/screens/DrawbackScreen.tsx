@@ -60,7 +60,7 @@ export function DrawbackScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.background },
   step: { marginTop: 15, marginHorizontal: 10 },
   lastStep: { marginBottom: 60 },
   // Drawn over the card's top edge, which reaches 20 points up under it.

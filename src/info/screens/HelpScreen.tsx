@@ -28,7 +28,7 @@ export function HelpScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  backdrop: { backgroundColor: colors.ruleGray },
+  backdrop: { backgroundColor: colors.hairline },
   answer: { paddingBottom: 17 },
   paragraph: { color: colors.textGray, fontSize: 14 * fontSizeScaler, lineHeight: 22 },
 });

@@ -41,7 +41,7 @@ export function NoticeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.background },
   card: { marginTop: 10, marginHorizontal: 10, paddingHorizontal: 15, paddingTop: 15, backgroundColor: colors.white, borderRadius: 6 },
   lastCard: { marginBottom: 60 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },

@@ -24,7 +24,7 @@ export function VersionInstructionScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  screen: { flex: 1, backgroundColor: colors.background },
   block: { marginHorizontal: 10, marginVertical: 10, paddingHorizontal: 15, paddingVertical: 32, backgroundColor: colors.white },
   label: { color: colors.dark, marginBottom: 12 },
   text: { color: colors.textGray, marginBottom: 25 },

@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { HeaderBar, RegularText } from '../../components';
+import { HeaderBar } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
 import { OS } from '../../platform/os';
 import { WebView } from '../../platform/webView';
 import { colors } from '../../components/colors';
+import { PAGE_LOAD_ERROR_TITLE, PageLoadErrorText } from '../components/PageLoadError';
 
 /** iOS draws the status bar over the app: a strip in the app's blue keeps the page below it. */
 const STATUS_STRIP = 20;
@@ -23,8 +24,8 @@ export function WebviewScreen({ navigation, route }: ScreenProps<'Webview'>) {
   if (loadError) {
     return (
       <View style={styles.screen}>
-        <HeaderBar title="页面加载失败" rootStyle={styles.errorHeader} onPress={close} />
-        <RegularText style={styles.errorText}>页面加载失败，请检测网络状态!</RegularText>
+        <HeaderBar title={PAGE_LOAD_ERROR_TITLE} rootStyle={styles.errorHeader} onPress={close} />
+        <PageLoadErrorText />
       </View>
     );
   }
@@ -47,6 +48,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   strip: { height: STATUS_STRIP, backgroundColor: colors.blue },
   errorHeader: { backgroundColor: colors.blue },
-  errorText: { margin: 5, color: colors.textGray },
   loading: { marginTop: 40 },
 });

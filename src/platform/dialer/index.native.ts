@@ -2,4 +2,5 @@ import { Linking } from 'react-native';
 import { telUrl } from './telUrl';
 import type { CallNumber } from './types';
 
-export const callNumber: CallNumber = (number) => void Linking.openURL(telUrl(number));
+// A phone that cannot dial refuses the address; the traveller then simply stays on the screen.
+export const callNumber: CallNumber = (number) => void Linking.openURL(telUrl(number)).catch(() => {});
