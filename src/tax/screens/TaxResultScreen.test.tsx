@@ -74,8 +74,7 @@ describe('TaxResult', () => {
     await screen.findByText('退税单暂时无法找到');
     fireEvent.click(screen.getByText('联系方式'));
     expect(harness.store.getState().modal.resultError2).toBe(false);
-    // "ContactUs" may not be built yet: stand in for the traveller's trip there and back
-    act(() => harness.store.dispatch(navigateAction('TaxDetail', { barcode: 'x' })));
+    expect(topRoute()).toBe('ContactUs');
     act(() => harness.navigation.goBack());
     expect(topRoute()).toBe('Tabs');
   });
