@@ -3,6 +3,7 @@ import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import flowRemoveTypes from 'flow-remove-types';
 import { compressAssets } from './scripts/vite/compressAssets.ts';
 import { appFontStack, cjkFallbackFont } from './scripts/vite/cjkFallbackFont.ts';
+import { ocrFiles } from './scripts/vite/ocrFiles.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -37,7 +38,7 @@ function reactNativeSourcePlugin(): Plugin {
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [reactNativeSourcePlugin(), appFontStack(), cjkFallbackFont(), compressAssets()],
+  plugins: [reactNativeSourcePlugin(), appFontStack(), cjkFallbackFont(), ocrFiles(), compressAssets()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { backHandler } from '../../platform/backHandler';
 import { OS } from '../../platform/os';
@@ -29,12 +29,16 @@ import { colors } from '../colors';
 
 type OpenModal = 'titled' | 'content' | null;
 
+// The scanner brings the OCR engine along: it loads only when its page is opened.
+const PassportScannerLab = lazy(() => import('./PassportScannerLab'));
+
 const pictureNames = Object.keys(imageIcons) as ImageIconName[];
 
 /** Development page: every shared element in every state, for a look at a glance. */
 export function GalleryApp() {
   const [openModal, setOpenModal] = useState<OpenModal>(null);
   const [isBusy, setBusy] = useState(true);
+  const [isScannerOpen, setScannerOpen] = useState(false);
   const spinner = useRef<SpinnerHandle>(null);
   const close = () => setOpenModal(null);
 
@@ -158,7 +162,17 @@ export function GalleryApp() {
         <GallerySection title="头像：拍照或相册，圆形裁剪 136×136" testID="section-image-picker">
           <GalleryImagePicker />
         </GallerySection>
+
+        <GallerySection title="护照扫描（相机）" testID="section-passport-scanner">
+          <Button testID="open-passport-scanner" title="打开护照扫描" level="success" onPress={() => setScannerOpen(true)} />
+        </GallerySection>
       </ScrollView>
+
+      {isScannerOpen ? (
+        <Suspense fallback={null}>
+          <PassportScannerLab onClose={() => setScannerOpen(false)} />
+        </Suspense>
+      ) : null}
 
       <MessageModal visible={openModal === 'titled'} title="您的退税单已更新" onConfirm={close} onRequestClose={close} />
       <MessageModal visible={openModal === 'content'} confirmText="" contentStyle={styles.modalContent}>

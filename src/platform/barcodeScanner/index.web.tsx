@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { OS } from '../os';
-import { CameraUnavailable, CameraProblemTexts, getActiveTrack, openRearCamera, setActiveTrack, switchTorch } from './camera.web';
+import { CameraUnavailable, CameraProblemTexts, getActiveTrack, grabFrame, showRearCamera, switchTorch } from '../camera/camera.web';
 import { PhotoTexts, readCodeFromPhoto as readPhoto } from './photoReader.web';
 import { loadDecoder } from './wasmDecoder.web';
 import { ScanFrame } from './ScanFrame';
@@ -21,19 +21,6 @@ const FRAME_PAUSE_MS = 120;
 const MAX_FRAME_SIDE = 1280;
 
 const videoStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
-
-/** Draws the video's current picture and hands back its pixels, scaled down when large. */
-function grabFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): ImageData | null {
-  const { videoWidth, videoHeight } = video;
-  if (!videoWidth || !videoHeight) return null;
-  const scale = Math.min(1, MAX_FRAME_SIDE / Math.max(videoWidth, videoHeight));
-  canvas.width = Math.round(videoWidth * scale);
-  canvas.height = Math.round(videoHeight * scale);
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) return null;
-  context.drawImage(video, 0, 0, canvas.width, canvas.height);
-  return context.getImageData(0, 0, canvas.width, canvas.height);
-}
 
 /**
  * WEB ONLY: the camera picture in a video element, frames decoded off the page's thread by the
@@ -70,15 +57,15 @@ export const ScannerView: BarcodeScanner['ScannerView'] = function ScannerView({
 
   useEffect(() => {
     let isAlive = true;
-    let stream: MediaStream | null = null;
+    let closeCamera: (() => void) | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const canvas = document.createElement('canvas');
 
     const decodeLoop = async (decoder: BarcodeDecoder) => {
       const video = videoRef.current;
       if (!isAlive || !video) return;
-      if (isScanning.current && video.readyState >= video.HAVE_CURRENT_DATA) {
-        const frame = grabFrame(video, canvas);
+      if (isScanning.current) {
+        const frame = grabFrame(video, canvas, MAX_FRAME_SIDE);
         const found = frame ? await decoder.decode(frame, latest.current.barCodeTypes).catch(() => null) : null;
         // The owner may have stopped scanning or closed the view while the frame was decoded.
         if (found && isAlive && isScanning.current) latest.current.onBarCodeRead({ data: { code: found.text, type: found.format } });
@@ -88,20 +75,13 @@ export const ScannerView: BarcodeScanner['ScannerView'] = function ScannerView({
 
     const start = async () => {
       try {
-        stream = await openRearCamera();
+        closeCamera = await showRearCamera(() => videoRef.current, () => isAlive);
       } catch (error) {
         if (isAlive) setProblem(error instanceof CameraUnavailable ? error.message : CameraProblemTexts.failed);
         return;
       }
-      const video = videoRef.current;
-      if (!isAlive || !video) {
-        stream.getTracks().forEach((track) => track.stop());
-        return;
-      }
-      setActiveTrack(stream.getVideoTracks()[0] ?? null);
-      video.srcObject = stream;
-      // Autoplay of a muted camera picture is allowed; a refusal only leaves the picture still.
-      video.play().catch(() => undefined);
+      if (!closeCamera) return;
+      if (!isAlive) return closeCamera();
       let decoder: BarcodeDecoder;
       try {
         decoder = await loadDecoder();
@@ -116,9 +96,7 @@ export const ScannerView: BarcodeScanner['ScannerView'] = function ScannerView({
     return () => {
       isAlive = false;
       clearTimeout(timer);
-      const track = stream?.getVideoTracks()[0] ?? null;
-      if (track && getActiveTrack() === track) setActiveTrack(null);
-      stream?.getTracks().forEach((each) => each.stop());
+      closeCamera?.();
     };
   }, []);
 

@@ -1,4 +1,4 @@
-import { canOpenCamera } from '../barcodeScanner/camera.web';
+import { canOpenCamera } from '../camera/camera.web';
 import { chooseImageFile } from './fileChooser.web';
 import { pictureAt } from './pictures.web';
 import type { ImagePicker, PickOutcome } from './types';

@@ -5,7 +5,7 @@ import Cropper, { type Area, type Point } from 'react-easy-crop';
 // Bundled with this lazy part: the cropper's own injected <style> would need inline styles allowed.
 import 'react-easy-crop/react-easy-crop.css';
 import { registerPickerCloser } from '../backHandler';
-import { CameraUnavailable, openCamera, type CameraProblem } from '../barcodeScanner/camera.web';
+import { CameraUnavailable, openCamera, type CameraProblem } from '../camera/camera.web';
 import { centredArea, coveringZoom, frameSizeIn, type PixelArea, type Size } from './cropArea';
 import { captureFrame, decodePicture, keepPicture, OUTPUT_MIME, renderArea } from './pictures.web';
 import type { ImagePickerOptions, PickOutcome } from './types';

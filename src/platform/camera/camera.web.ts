@@ -1,4 +1,4 @@
-/** WEB ONLY: the phone's camera through getUserMedia, and its torch. */
+/** WEB ONLY: the phone's camera through getUserMedia, its torch and its frames, for the scanners and the picture taker. */
 
 /** Texts shown in place of the camera picture when there is none. */
 export const CameraProblemTexts = {
@@ -30,13 +30,21 @@ export function canOpenCamera(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
 }
 
+/** The picture size a camera is asked for; it delivers the nearest it has. */
+export interface CameraSize {
+  width: number;
+  height: number;
+}
+
+const WIDE: CameraSize = { width: 1280, height: 720 };
+
 /** Opens the camera facing the given way where the phone has one, else any camera. */
-export async function openCamera(facing: 'environment' | 'user'): Promise<MediaStream> {
+export async function openCamera(facing: 'environment' | 'user', size: CameraSize = WIDE): Promise<MediaStream> {
   if (!canOpenCamera()) throw new CameraUnavailable('unsupported');
   try {
     return await navigator.mediaDevices.getUserMedia({
       audio: false,
-      video: { facingMode: { ideal: facing }, width: { ideal: 1280 }, height: { ideal: 720 } },
+      video: { facingMode: { ideal: facing }, width: { ideal: size.width }, height: { ideal: size.height } },
     });
   } catch (error) {
     throw new CameraUnavailable(problemOf(error));
@@ -44,8 +52,8 @@ export async function openCamera(facing: 'environment' | 'user'): Promise<MediaS
 }
 
 /** Opens the rear camera where the phone has one, else any camera. */
-export function openRearCamera(): Promise<MediaStream> {
-  return openCamera('environment');
+export function openRearCamera(size?: CameraSize): Promise<MediaStream> {
+  return openCamera('environment', size);
 }
 
 /** The camera track a scanner view has open; the torch belongs to it. */
@@ -76,4 +84,40 @@ export async function switchTorch(track: MediaStreamTrack | null, on: boolean): 
   } catch {
     return { error: TorchTexts.failed };
   }
+}
+
+/**
+ * Opens the rear camera into the video element and makes it the torch's camera. Resolves with the
+ * function that closes it again, or with null when `isWanted` says the element's owner has gone
+ * meanwhile (the camera is then closed at once).
+ */
+export async function showRearCamera(video: () => HTMLVideoElement | null, isWanted: () => boolean, size?: CameraSize): Promise<(() => void) | null> {
+  const stream = await openRearCamera(size);
+  const element = video();
+  if (!isWanted() || !element) {
+    stream.getTracks().forEach((track) => track.stop());
+    return null;
+  }
+  const track = stream.getVideoTracks()[0] ?? null;
+  setActiveTrack(track);
+  element.srcObject = stream;
+  // Autoplay of a muted camera picture is allowed; a refusal only leaves the picture still.
+  element.play().catch(() => undefined);
+  return () => {
+    if (track && getActiveTrack() === track) setActiveTrack(null);
+    stream.getTracks().forEach((each) => each.stop());
+  };
+}
+
+/** Draws the video's current picture and hands back its pixels, scaled down when larger than `maxSide`. */
+export function grabFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement, maxSide: number): ImageData | null {
+  const { videoWidth, videoHeight } = video;
+  if (!videoWidth || !videoHeight || video.readyState < video.HAVE_CURRENT_DATA) return null;
+  const scale = Math.min(1, maxSide / Math.max(videoWidth, videoHeight));
+  canvas.width = Math.round(videoWidth * scale);
+  canvas.height = Math.round(videoHeight * scale);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) return null;
+  context.drawImage(video, 0, 0, canvas.width, canvas.height);
+  return context.getImageData(0, 0, canvas.width, canvas.height);
 }

@@ -1,0 +1,158 @@
+#!/usr/bin/env node
+// Reading a passport with the camera, in the built app in Chromium with the CPU slowed four times:
+// Chromium's fake camera plays a made-up specimen page, and the figure is the time from the first
+// camera frame to the delivered scan result, the first time (the OCR engine still loading) and
+// again once it runs. Also the bytes the scanner loads, by kind. A measurement, not a test: it
+// prints figures and never fails on them.
+//
+//   node bench/passport-scan.mjs [--runs 3] [--slowdown 4]
+//
+// Chromium slows only the page's own thread (it refuses to slow workers), and the OCR engine runs
+// in a worker. The worker's busy time is therefore read from a trace and counted `slowdown` times
+// as well: the modelled figure is what a phone that is slower all round would take.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { median, option } from './support/run.mjs';
+
+const { launchBrowser, PHONE } = await import('../e2e/support/browser.ts');
+// The development server: the scanner's own page is a development page.
+const { startServer } = await import('../e2e/support/server.ts');
+const { SPECIMENS } = await import('../src/platform/passportScanner/testSpecimen.ts');
+const { specimenVideo } = await import('../src/platform/passportScanner/testSpecimenPictures.ts');
+
+const RUNS = option('--runs', 3);
+const SLOWDOWN = option('--slowdown', 4);
+const ROOT = new URL('../', import.meta.url);
+const DIST = new URL('dist/', ROOT).pathname;
+
+if (!existsSync(join(DIST, 'index.html'))) {
+  console.log('building the app (dist/ is missing) …');
+  const built = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  if (built.status !== 0) process.exit(1);
+}
+
+/**
+ * Before the app's scripts: marks when a video first has a picture and when each scan result
+ * shows. The marks land in the trace too, where they bound the worker's busy time.
+ */
+function watchScanner() {
+  window.__resultsAt = [];
+  document.addEventListener('loadeddata', () => {
+    window.__firstFrameAt ??= performance.mark('scan:first-frame').startTime;
+  }, true);
+  new MutationObserver(() => {
+    const text = document.querySelector('[data-testid="passport-results"]')?.textContent ?? '';
+    const count = (text.match(/"number"/g) ?? []).length;
+    while (window.__resultsAt.length < count) window.__resultsAt.push(performance.mark(`scan:result-${window.__resultsAt.length + 1}`).startTime);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Busy time of the page's worker threads between two of the page's marks, in milliseconds. */
+function workerBusyMs(events, fromMark, toMark) {
+  const markAt = (name) => events.find((event) => event.name === name && event.cat?.includes('blink.user_timing'))?.ts;
+  const from = markAt(fromMark);
+  const to = markAt(toMark);
+  if (from === undefined || to === undefined) throw new Error(`the trace lacks the marks ${fromMark} and ${toMark}`);
+  const workerThreads = new Set(
+    events.filter((event) => event.ph === 'M' && event.name === 'thread_name' && /Worker/i.test(event.args?.name ?? '')).map((event) => `${event.pid}:${event.tid}`),
+  );
+  let busy = 0;
+  for (const event of events) {
+    if (event.ph !== 'X' || event.name !== 'ThreadControllerImpl::RunTask' || !workerThreads.has(`${event.pid}:${event.tid}`)) continue;
+    const start = Math.max(event.ts, from);
+    const end = Math.min(event.ts + event.dur, to);
+    if (end > start) busy += end - start;
+  }
+  return busy / 1000;
+}
+
+async function measureOnce(browser, url) {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(watchScanner);
+  const page = await context.newPage();
+  await page.goto(new URL('/gallery.html', url).toString());
+  await page.getByTestId('open-passport-scanner').waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  const loaded = [];
+  context.on('requestfinished', (request) => loaded.push({ url: request.url() }));
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  await page.getByTestId('open-passport-scanner').click();
+  await page.waitForFunction(() => window.__resultsAt.length >= 1, null, { timeout: 300000 });
+  const restartedAt = await page.evaluate(() => performance.mark('scan:restart').startTime);
+  await page.getByRole('button', { name: '重新识别' }).click();
+  await page.waitForFunction(() => window.__resultsAt.length >= 2, null, { timeout: 300000 });
+  const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
+  const { firstFrameAt, resultsAt } = await page.evaluate(() => ({ firstFrameAt: window.__firstFrameAt, resultsAt: window.__resultsAt }));
+  const cold = resultsAt[0] - firstFrameAt;
+  const warm = resultsAt[1] - restartedAt;
+  const coldWorker = workerBusyMs(events, 'scan:first-frame', 'scan:result-1');
+  const warmWorker = workerBusyMs(events, 'scan:restart', 'scan:result-2');
+  await context.close();
+  return {
+    cold,
+    warm,
+    coldModelled: cold + (SLOWDOWN - 1) * coldWorker,
+    warmModelled: warm + (SLOWDOWN - 1) * warmWorker,
+    coldWorker,
+    warmWorker,
+    loaded,
+  };
+}
+
+function kindOf(url) {
+  const path = new URL(url).pathname;
+  if (path.endsWith('.traineddata')) return 'English model';
+  if (path.endsWith('.wasm')) return 'OCR core (WebAssembly)';
+  if (/\/ocr-[^/]+\/.*\.js$/.test(path)) return 'OCR worker and core loader';
+  if (path.endsWith('.js')) return 'scanner JavaScript';
+  return 'other';
+}
+
+/** The sizes of the same file in the build: as it is, and its brotli twin. */
+function builtSizes(url) {
+  const file = join(DIST, decodeURIComponent(new URL(url).pathname));
+  const size = (path) => (existsSync(path) ? statSync(path).size : null);
+  return { raw: size(file), br: size(`${file}.br`) };
+}
+
+const files = mkdtempSync(join(tmpdir(), 'korvalo-bench-passport-'));
+const video = join(files, 'specimen.y4m');
+// An upright phone over a page lying across: the page is turned a quarter in the picture.
+writeFileSync(video, specimenVideo(SPECIMENS.volkavik, { width: 720, height: 1280, turns: 1, fill: 0.9 }));
+const browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
+const backend = await startServer();
+try {
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await measureOnce(browser, backend.url));
+  const ms = (key) => median(runs.map((run) => run[key])).toFixed(0);
+  console.log(`passport scanner, CPU ${SLOWDOWN}× slower, median of ${RUNS} runs (fake camera, specimen page turned a quarter)`);
+  console.log(`  first camera frame → result, first opening (engine loading): ${ms('cold')} ms measured, ${ms('coldModelled')} ms with the worker slowed too (worker busy ${ms('coldWorker')} ms)`);
+  console.log(`  scanning again → result (engine running): ${ms('warm')} ms measured, ${ms('warmModelled')} ms with the worker slowed too (worker busy ${ms('warmWorker')} ms)`);
+  // Sizes come from the build's files (the server sends the brotli twin, as it did here): the
+  // browser reports no body size for a worker's own script.
+  const byKind = new Map();
+  for (const { url } of runs[0].loaded) {
+    const built = builtSizes(url);
+    const entry = byKind.get(kindOf(url)) ?? { sent: 0, raw: 0 };
+    entry.sent += built.br ?? built.raw ?? 0;
+    entry.raw += built.raw ?? 0;
+    byKind.set(kindOf(url), entry);
+  }
+  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+  console.log('  bytes the scanner loads when it opens (sent brotli-compressed; unpacked):');
+  let sent = 0;
+  let raw = 0;
+  for (const [kind, entry] of byKind) {
+    console.log(`    ${kind}: ${kb(entry.sent)} (${kb(entry.raw)})`);
+    sent += entry.sent;
+    raw += entry.raw;
+  }
+  console.log(`    all: ${kb(sent)} (${kb(raw)}); the model and core are cached by the browser for later openings`);
+} finally {
+  await browser.close();
+  await backend.stop();
+  rmSync(files, { recursive: true, force: true });
+}

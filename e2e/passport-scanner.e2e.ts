@@ -1,0 +1,112 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { SPECIMENS } from '../src/platform/passportScanner/testSpecimen';
+import { specimenPng, specimenVideo } from '../src/platform/passportScanner/testSpecimenPictures';
+import { launchBrowser, openApp, screenshot } from './support/browser';
+import { describeBrowser } from './support/describeBrowser';
+import { startServer, type RunningServer } from './support/server';
+
+/** Chromium's fake camera plays the given Y4M file in a loop. */
+function fakeCameraArgs(video: string) {
+  return ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`];
+}
+
+const VOLKAVIK = { surName: 'VOLKAVIK', givenName: 'MIRA ELISABETH', number: 'KC4O81592', nation: 'DEU' };
+const DALBEL = { surName: 'DALBEL', givenName: 'JUNC', number: 'EZ9046113', nation: 'CHN' };
+
+interface LabPage {
+  page: Page;
+  requested: string[];
+}
+
+/** The scanner's development page: the camera view alone, with what it delivered. */
+async function openLab(browser: Browser, url: string): Promise<LabPage> {
+  const page = await openApp(browser, url, { path: '/gallery.html' });
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  await page.getByTestId('open-passport-scanner').click();
+  await page.getByTestId('passport-lab').waitFor();
+  return { page, requested };
+}
+
+const results = (page: Page) => page.getByTestId('passport-results').innerText();
+
+/** Waits until the OCR engine has started in its worker, so that frames are being read. */
+async function engineRunning(page: Page) {
+  await expect.poll(() => page.workers().some((worker) => worker.url().endsWith('/worker.min.js')), { timeout: 30000 }).toBe(true);
+}
+
+describeBrowser('passport scanner', () => {
+  let server: RunningServer;
+  let files: string;
+  let photo: string;
+  const browsers: Record<'turned' | 'blurred' | 'cut', Browser | undefined> = { turned: undefined, blurred: undefined, cut: undefined };
+
+  beforeAll(async () => {
+    files = mkdtempSync(join(tmpdir(), 'korvalo-passport-'));
+    const videos = {
+      // A phone held upright over a page lying across: the page is turned a quarter in the picture.
+      turned: specimenVideo(SPECIMENS.volkavik, { width: 720, height: 1280, turns: 1, fill: 0.9 }),
+      blurred: specimenVideo(SPECIMENS.volkavik, { width: 1280, height: 720, blur: 3 }),
+      cut: specimenVideo(SPECIMENS.volkavik, { width: 1280, height: 720, cutCharacters: 8 }),
+    };
+    photo = join(files, 'dalbel.png');
+    writeFileSync(photo, specimenPng(SPECIMENS.dalbel, { width: 1600, height: 1200, turns: 2, fill: 0.7 }));
+    server = await startServer();
+    await Promise.all(
+      (Object.keys(videos) as (keyof typeof videos)[]).map(async (name) => {
+        const path = join(files, `${name}.y4m`);
+        writeFileSync(path, videos[name]);
+        browsers[name] = await launchBrowser(fakeCameraArgs(path));
+      }),
+    );
+  });
+
+  afterAll(async () => {
+    await Promise.all(Object.values(browsers).map((browser) => browser?.close()));
+    await server?.stop();
+    rmSync(files, { recursive: true, force: true });
+  });
+
+  it('reads a page held any way up, once per session, from our own files only', async () => {
+    const { page, requested } = await openLab(browsers.turned as Browser, server.url);
+    await expect.poll(() => results(page), { timeout: 60000 }).toContain('"number"');
+    expect(JSON.parse(await results(page))).toEqual(VOLKAVIK);
+    await screenshot(page, 'passport-lab-read');
+
+    // Nothing more arrives until the session is started again; then the page is read again.
+    await page.waitForTimeout(3000);
+    expect((await results(page)).split('\n')).toHaveLength(1);
+    await page.getByRole('button', { name: '重新识别' }).click();
+    await expect.poll(async () => (await results(page)).split('\n').length, { timeout: 60000 }).toBe(2);
+
+    // The worker, its core and the model came from our server, and the OCR ran in a worker.
+    expect(requested.filter((address) => !address.startsWith(server.url))).toEqual([]);
+    expect(requested.some((address) => address.endsWith('.wasm'))).toBe(true);
+    expect(requested.some((address) => address.endsWith('/eng.traineddata'))).toBe(true);
+    await page.context().close();
+  });
+
+  it.each(['blurred', 'cut'] as const)('delivers nothing from a %s zone', async (name) => {
+    const { page } = await openLab(browsers[name] as Browser, server.url);
+    await engineRunning(page);
+    await page.waitForTimeout(12000);
+    expect(await results(page)).toBe('尚无识别结果');
+    await screenshot(page, `passport-lab-${name}`);
+    await page.context().close();
+  });
+
+  it('reads an album photo, and says so when the camera has no torch', async () => {
+    const { page } = await openLab(browsers.blurred as Browser, server.url);
+    await page.getByRole('button', { name: '闪光灯' }).click();
+    await page.getByText('此设备的相机没有可用的闪光灯').waitFor();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: '相册' }).click()]);
+    await chooser.setFiles(photo);
+    await expect.poll(() => results(page), { timeout: 60000 }).toContain('"number"');
+    expect(JSON.parse(await results(page))).toEqual(DALBEL);
+    await page.context().close();
+  });
+});
