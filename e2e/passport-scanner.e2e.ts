@@ -32,6 +32,9 @@ async function openLab(browser: Browser, url: string): Promise<LabPage> {
   return { page, requested };
 }
 
+/** The gallery has buttons of the same names: the lab's own are looked for inside it. */
+const lab = (page: Page) => page.getByTestId('passport-lab');
+
 const results = (page: Page) => page.getByTestId('passport-results').innerText();
 
 /** Waits until the OCR engine has started in its worker, so that frames are being read. */
@@ -80,7 +83,7 @@ describeBrowser('passport scanner', () => {
     // Nothing more arrives until the session is started again; then the page is read again.
     await page.waitForTimeout(3000);
     expect((await results(page)).split('\n')).toHaveLength(1);
-    await page.getByRole('button', { name: '重新识别' }).click();
+    await lab(page).getByRole('button', { name: '重新识别' }).click();
     await expect.poll(async () => (await results(page)).split('\n').length, { timeout: 60000 }).toBe(2);
 
     // The worker, its core and the model came from our server, and the OCR ran in a worker.
@@ -101,9 +104,10 @@ describeBrowser('passport scanner', () => {
 
   it('reads an album photo, and says so when the camera has no torch', async () => {
     const { page } = await openLab(browsers.blurred as Browser, server.url);
-    await page.getByRole('button', { name: '闪光灯' }).click();
+    await expect.poll(() => page.evaluate(() => (document.querySelector('video')?.videoWidth ?? 0) > 0), { timeout: 20000 }).toBe(true);
+    await lab(page).getByRole('button', { name: '闪光灯' }).click();
     await page.getByText('此设备的相机没有可用的闪光灯').waitFor();
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: '相册' }).click()]);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), lab(page).getByRole('button', { name: '相册' }).click()]);
     await chooser.setFiles(photo);
     await expect.poll(() => results(page), { timeout: 60000 }).toContain('"number"');
     expect(JSON.parse(await results(page))).toEqual(DALBEL);
