@@ -19,8 +19,8 @@ import { median, option } from './support/run.mjs';
 const { launchBrowser, PHONE } = await import('../e2e/support/browser.ts');
 // The development server: the scanner's own page is a development page.
 const { startServer } = await import('../e2e/support/server.ts');
-const { SPECIMENS } = await import('../src/platform/passportScanner/testSpecimen.ts');
-const { specimenVideo } = await import('../src/platform/passportScanner/testSpecimenPictures.ts');
+const { SPECIMENS } = await import('../src/test/passportSpecimen.ts');
+const { specimenVideo } = await import('../src/test/passportSpecimenPictures.ts');
 
 const RUNS = option('--runs', 3);
 const SLOWDOWN = option('--slowdown', 4);

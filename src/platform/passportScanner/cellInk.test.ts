@@ -3,7 +3,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { restoreFillers } from './cellInk';
 import { greyFromRgba } from './greyImage';
-import { SPECIMEN_FONT_FILES, SPECIMENS, specimenZone } from './testSpecimen';
+import { SPECIMEN_FONT_FILES, SPECIMENS, specimenZone } from '../../test/passportSpecimen';
 
 const PITCH = 25.4;
 const LEFT = 10;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cleanNameLine, correctDataLine, fillerCells } from './mrzCorrection';
 import { readPassportLines } from './passportRecord';
-import { SPECIMENS, specimenCheckDigit, specimenZone, type Specimen } from './testSpecimen';
+import { SPECIMENS, specimenCheckDigit, specimenZone, type Specimen } from '../../test/passportSpecimen';
 
 /** The line with the characters from `start` on replaced, as the engine misread them. */
 const misread = (line: string, start: number, text: string) => line.slice(0, start) + text + line.slice(start + text.length);

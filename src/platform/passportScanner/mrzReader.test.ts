@@ -6,8 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findMrzBands } from './mrzLocator';
 import { MrzReader, type Ocr } from './mrzReader';
 import { ENGINE_START_SETTINGS, ocrWithTesseract } from './tesseractOcr';
-import { SPECIMENS, type SpecimenShot } from './testSpecimen';
-import { specimenGrey } from './testSpecimenPictures';
+import { SPECIMENS, type SpecimenShot } from '../../test/passportSpecimen';
+import { specimenGrey } from '../../test/passportSpecimenPictures';
 
 /** The English model the app ships, read from the package. */
 const MODEL_DIR = dirname(createRequire(import.meta.url).resolve('@tesseract.js-data/eng/4.0.0_best_int/eng.traineddata.gz'));

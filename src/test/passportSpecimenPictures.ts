@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
-import { y4mVideo } from '../barcodeScanner/testPictures';
-import { greyFromRgba, type GreyImage } from './greyImage';
-import { SPECIMEN_FONT_FILES, specimenPictureSvg, type Specimen, type SpecimenShot } from './testSpecimen';
+import { y4mVideo } from '../platform/barcodeScanner/testPictures';
+import { greyFromRgba, type GreyImage } from '../platform/passportScanner/greyImage';
+import { SPECIMEN_FONT_FILES, specimenPictureSvg, type Specimen, type SpecimenShot } from './passportSpecimen';
 
 /**
  * NODE ONLY: the specimen pictures drawn by resvg, for tests, browser flows and the benchmark.
