@@ -38,6 +38,8 @@ import type * as pageLifecycle from './pageLifecycle';
 import type { PageLifecycleModule } from './pageLifecycle/types';
 import type * as pager from './pager';
 import type { PagerModule } from './pager/types';
+import type * as passportScanner from './passportScanner';
+import type { PassportScannerModule } from './passportScanner/types';
 import type * as pullToRefresh from './pullToRefresh';
 import type { PullToRefreshModule } from './pullToRefresh/types';
 import type * as push from './push';
@@ -76,6 +78,7 @@ export type PlatformContracts = [
   Implements<OSModule, typeof os>,
   Implements<PageLifecycleModule, typeof pageLifecycle>,
   Implements<PagerModule, typeof pager>,
+  Implements<PassportScannerModule, typeof passportScanner>,
   Implements<PullToRefreshModule, typeof pullToRefresh>,
   Implements<PushModule, typeof push>,
   Implements<StatusBarModule, typeof statusBar>,

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import type { PassportScanner } from './types';
+import type { PassportScannerModule } from './types';
 
 export type * from './types';
 
@@ -10,13 +10,13 @@ export type * from './types';
  */
 const NOT_AVAILABLE = '此版本暂不支持扫描护照，请手动填写';
 
-export const PassportScan: PassportScanner['PassportScan'] = {
+export const PassportScan: PassportScannerModule['PassportScan'] = {
   toggleLight: async () => ({ error: NOT_AVAILABLE }),
   startSession: () => undefined,
   stopSession: () => undefined,
   readFromPhoto: async () => ({ error: NOT_AVAILABLE }),
 };
 
-export const PassportScannerNativeView: PassportScanner['PassportScannerNativeView'] = function PassportScannerNativeView({ style }) {
+export const PassportScannerNativeView: PassportScannerModule['PassportScannerNativeView'] = function PassportScannerNativeView({ style }) {
   return <View style={[{ flex: 1, backgroundColor: 'black' }, style]} />;
 };

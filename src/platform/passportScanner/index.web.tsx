@@ -9,7 +9,7 @@ import { acquireEngine, releaseEngine } from './ocrEngine.web';
 import { PassportGuide } from './PassportGuide';
 import { PassportPhotoTexts, readPassportFromPhoto } from './photoReader.web';
 import { recognition } from './session';
-import type { PassportScanner } from './types';
+import type { PassportScannerModule } from './types';
 
 export type * from './types';
 
@@ -25,7 +25,7 @@ const CAMERA_SIZE = { width: 1280, height: 1280 };
 
 const videoStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
 
-export const PassportScan: PassportScanner['PassportScan'] = {
+export const PassportScan: PassportScannerModule['PassportScan'] = {
   toggleLight: (on) => switchTorch(getActiveTrack(), on),
   startSession: () => recognition.start(),
   stopSession: () => recognition.stop(),
@@ -36,7 +36,7 @@ export const PassportScan: PassportScanner['PassportScan'] = {
  * WEB ONLY: the camera picture in a video element with the page's guide frame; frames are read by
  * the OCR engine in its worker, one at a time, while a session is under way.
  */
-export const PassportScannerNativeView: PassportScanner['PassportScannerNativeView'] = function PassportScannerNativeView({
+export const PassportScannerNativeView: PassportScannerModule['PassportScannerNativeView'] = function PassportScannerNativeView({
   onResult,
   offsetY = OS === 'ios' ? -154 : -45,
   style,

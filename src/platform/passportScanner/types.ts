@@ -48,7 +48,7 @@ export interface PassportScanModule {
 }
 
 /** What the app asks of the phone's passport scanner. */
-export interface PassportScanner {
+export interface PassportScannerModule {
   PassportScan: PassportScanModule;
   /** The camera picture with the guide frame; recognises pages by itself from its first showing. */
   PassportScannerNativeView: ComponentType<PassportScannerNativeViewProps>;
