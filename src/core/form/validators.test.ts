@@ -60,17 +60,7 @@ describe('phone', () => {
   });
 });
 
-describe('emailOrPhone, code', () => {
-  it.each([
-    [ELEVEN, undefined],
-    ['traveller@example.com', undefined],
-    ['', undefined],
-    [`+86 ${ELEVEN}`, '不是合法的邮箱地址或者手机号码'],
-    ['traveller@example.abcde', '不是合法的邮箱地址或者手机号码'],
-  ])('emailOrPhone(%j) gives %j', (value, result) => {
-    expect(emailOrPhone(value)).toBe(result);
-  });
-
+describe('code', () => {
   it.each([
     ['123456', undefined],
     ['', undefined],
@@ -79,5 +69,25 @@ describe('emailOrPhone, code', () => {
     ['1234567', '验证码格式不对'],
   ])('code(%j) gives %j', (value, result) => {
     expect(code(value)).toBe(result);
+  });
+});
+
+describe('emailOrPhone', () => {
+  it.each([
+    [ELEVEN, undefined],
+    ['traveller@example.com', undefined],
+    ['', undefined],
+    [`+86 ${ELEVEN}`, undefined],
+    ['+852 61234567', undefined],
+    ['+44 7700900123', undefined],
+    ['traveller@example.abcde', '不是合法的邮箱地址或者手机号码'],
+    ['+86 1380013800', '不是合法的邮箱地址或者手机号码'],
+    ['+999 61234567', '不是合法的邮箱地址或者手机号码'],
+    ['+852', '不是合法的邮箱地址或者手机号码'],
+    ['+852 ', '不是合法的邮箱地址或者手机号码'],
+    ['852 61234567', '不是合法的邮箱地址或者手机号码'],
+    [`0086 ${ELEVEN}`, '不是合法的邮箱地址或者手机号码'],
+  ])('emailOrPhone(%j) gives %j', (value, result) => {
+    expect(emailOrPhone(value)).toBe(result);
   });
 });

@@ -2,11 +2,14 @@
  * The field validators every form shares; a form lists them per field (see `useForm`). Each looks
  * at the field's own value only: nothing when it is acceptable, else the message to show.
  */
+import { phoneMapping } from '../countries';
+
 type Validator = (value: unknown) => string | undefined;
 
 const EMAIL_PATTERN = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,4}$/i;
-const ELEVEN_DIGITS = /^\d{11}$/;
 const SIX_DIGITS = /^\d{6}$/;
+const ELEVEN_DIGITS = /^\d{11}$/;
+const MOBILE_WITH_CODE = /^(\+\d+)\s(\d+)$/;
 const CHINESE_MOBILE = /^(\+86\s)?\d{11}$/;
 const ANY_MOBILE = /^\+\d+\s\d+$/;
 
@@ -43,9 +46,21 @@ export const phone: Validator = (value) => {
   return isValid ? undefined : '手机号码格式不正确';
 };
 
+/**
+ * A mobile with a dialling code the app offers, as registration stores it ("+852 61234567"), so
+ * that travellers from outside the mainland can sign in too; a mainland one has eleven digits.
+ */
+function isMobileWithCode(text: string): boolean {
+  const match = MOBILE_WITH_CODE.exec(text);
+  if (!match || !Object.hasOwn(phoneMapping, match[1])) return false;
+  return match[1] !== '+86' || ELEVEN_DIGITS.test(match[2]);
+}
+
+/** The sign-in name: an e-mail address, or a mobile; eleven bare digits are a mainland mobile. */
 export const emailOrPhone: Validator = (value) => {
   const text = textOf(value);
-  return text !== '' && !isEmail(text) && !ELEVEN_DIGITS.test(text) ? '不是合法的邮箱地址或者手机号码' : undefined;
+  const isValid = text === '' || isEmail(text) || ELEVEN_DIGITS.test(text) || isMobileWithCode(text);
+  return isValid ? undefined : '不是合法的邮箱地址或者手机号码';
 };
 
 export const code: Validator = (value) => {
