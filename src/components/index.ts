@@ -21,6 +21,8 @@ export type { ImageIconProps } from './ImageIcon';
 export { KeyboardBar } from './KeyboardBar';
 export type { KeyboardBarProps } from './KeyboardBar';
 export { LightText } from './LightText';
+export { LinkList } from './LinkList';
+export type { LinkListEntry, LinkListProps } from './LinkList';
 export type { LightTextProps } from './LightText';
 export { MessageModal } from './MessageModal';
 export type { MessageModalProps } from './MessageModal';

@@ -6,7 +6,7 @@ import { fontSizeScaler } from '../../core/text/fontSize';
 import type { ScreenProps } from '../../navigation/types';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { OS } from '../../platform/os';
-import { LinkList } from '../components/LinkList';
+import { LinkList } from '../../components/LinkList';
 import { versionText } from '../versionText';
 
 /** Fixed while the app runs, so it is read once, with the screen's code. */

@@ -9,7 +9,7 @@ import { BoldText, colors, HeaderBar, LightText, pictureSource } from '../../com
 import { fontSizeScaler } from '../../core/text/fontSize';
 import type { ScreenProps } from '../../navigation/types';
 import { callNumber } from '../../platform/dialer';
-import { LinkListItem } from '../components/LinkListItem';
+import { LinkListItem } from '../../components/LinkListItem';
 import { dataCentre, headOffice, hotline } from '../settings';
 
 interface OfficeCardProps {

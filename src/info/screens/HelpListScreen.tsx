@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../components';
 import type { ScreenProps } from '../../navigation/types';
-import { LinkList } from '../components/LinkList';
+import { LinkList } from '../../components/LinkList';
 
 interface HelpEntry {
   key: string;

@@ -9,7 +9,7 @@ import { OS } from '../../platform/os';
 import { fetchHomeData } from '../actions';
 import { RefreshableScrollView } from '../../platform/pullToRefresh';
 import { BannerCarousel } from '../components/BannerCarousel';
-import { LinkList } from '../components/LinkList';
+import { LinkList } from '../../components/LinkList';
 import { SearchBar } from '../components/SearchBar';
 import { ShortcutRow, type Shortcut } from '../components/ShortcutRow';
 import { StatisticsPanel } from '../components/StatisticsPanel';

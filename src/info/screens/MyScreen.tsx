@@ -15,7 +15,7 @@ import { colors, HeaderBar, LightText, pictureSource, RegularText } from '../../
 import { useAppSelector } from '../../core/store/hooks';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { CachedImage } from '../../platform/cachedImage';
-import { LinkList } from '../components/LinkList';
+import { LinkList } from '../../components/LinkList';
 import { selectMyProfile } from '../myProfile';
 
 /** The entries open screens that take no parameters. */

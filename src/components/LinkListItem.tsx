@@ -1,9 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
-import arrowRight from '../../assets/images/icon-arrow-right@3x.jpg';
-import { LightText, pictureSource } from '../../components';
-import { fontSizeScaler } from '../../core/text/fontSize';
-import { colors } from '../../components/colors';
+import arrowRight from '../assets/images/icon-arrow-right@3x.jpg';
+import { LightText } from './LightText';
+import { pictureSource } from './pictureSource';
+import { fontSizeScaler } from '../core/text/fontSize';
+import { colors } from './colors';
 
 export interface LinkListItemProps {
   title?: string;
