@@ -9,6 +9,7 @@ import { useFlowSession } from './support/session';
 import { DEMO_PASSWORD } from './support/server';
 import { SEEN_INTRO } from './support/savedState';
 import { pressBack } from './support/gestures';
+import { onScreen, openLogin, typeInRow } from './support/account';
 
 const EXIT_HINT = '再按一次退出应用';
 
@@ -102,6 +103,44 @@ describeBrowser('app shell', () => {
     await pressBack(page);
     await expect.poll(() => page.getByTestId('card-ScanTax').count()).toBe(0);
     expect(await page.getByText(EXIT_HINT).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('back while navigation is locked does nothing: the header arrow, the back key and the links wait for the answer', async () => {
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO });
+    await waitForTabs(page);
+    await openLogin(page);
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/api/tourist/login', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await typeInRow(page, 'login-username', '13800138000');
+    await typeInRow(page, 'login-password', 'not-the-password');
+    const asked = page.waitForRequest('**/api/tourist/login');
+    await page.getByTestId('login-submit').click();
+    await asked;
+
+    const login = page.getByTestId('card-Login');
+    await login.getByTestId('header-back').click();
+    await pressBack(page);
+    await page.getByText('忘记密码?').click();
+    await login.getByText('创建账号即代表同意').getByText('用户协议').click();
+    await page.waitForTimeout(700);
+    expect(await page.getByTestId('card-Login').count()).toBe(1);
+    expect(await page.getByTestId('card-Reset1').count()).toBe(0);
+    expect(await page.getByText(EXIT_HINT).count()).toBe(0);
+    await screenshot(page, 'shell-locked-login');
+
+    answer();
+    await expect.poll(() => page.getByTestId('form-error').innerText()).toBe('账号或密码错误，请重新输入！');
+    await page.getByText('忘记密码?').click();
+    await onScreen(page, 'Reset1');
+    await pressBack(page);
+    await expect.poll(() => page.getByTestId('card-Reset1').count()).toBe(0);
+    await login.getByTestId('header-back').click();
+    await expect.poll(() => page.getByTestId('card-Login').count()).toBe(0);
     await page.context().close();
   });
 

@@ -1,4 +1,4 @@
-import { BackButton } from '../components';
+import { BackButton, HeaderTextButton } from '../components';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { createTabsNavigator } from '../navigation/TabsNavigator';
 import type { HeaderOptions, RouteDefinition, RouteTableEntry } from '../navigation/types';
@@ -40,6 +40,19 @@ const routeTable: readonly RouteTableEntry[] = [
     screen: lazyScreen(() => import('../info/screens/VersionInstructionScreen'), 'VersionInstructionScreen'),
     header: withBackButton('版本说明'),
   },
+  { name: 'Login', screen: lazyScreen(() => import('../account/screens/LoginScreen'), 'LoginScreen'), header: { title: '登录' } },
+  {
+    name: 'Register',
+    screen: lazyScreen(() => import('../account/screens/RegisterScreen'), 'RegisterScreen'),
+    header: {
+      title: (route) => (route.params?.mode === 'email' ? '邮箱注册' : '手机注册'),
+      right: ({ navigation }) => <HeaderTextButton text="登录" onPress={() => navigation.navigate2('Login')} />,
+    },
+  },
+  { name: 'Reset1', screen: lazyScreen(() => import('../account/screens/Reset1Screen'), 'Reset1Screen'), header: { title: '忘记密码' } },
+  { name: 'Reset2', screen: lazyScreen(() => import('../account/screens/Reset2Screen'), 'Reset2Screen'), header: { title: '重置密码' } },
+  { name: 'NewPassword', screen: lazyScreen(() => import('../account/screens/NewPasswordScreen'), 'NewPasswordScreen'), header: withBackButton('修改密码') },
+  { name: 'Settings', screen: lazyScreen(() => import('../account/screens/SettingsScreen'), 'SettingsScreen'), header: withBackButton('通用设置') },
 ];
 
 const byName = new Map<string, RouteDefinition>(routeTable.map((route) => [route.name, route]));

@@ -1,7 +1,8 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../app/createAppStore';
 import { ActionTypes } from '../core/actions/types';
@@ -102,4 +103,42 @@ export async function logIn(harness: ScreenHarness, backend: TestBackend, userna
     body: JSON.stringify({ username, password: DEMO_PASSWORD }),
   });
   harness.store.dispatch({ type: ActionTypes.REC_LOGIN, payload: await reply.json(), meta: { username } });
+}
+
+export interface ScreenTests {
+  readonly backend: TestBackend;
+  readonly harness: ScreenHarness;
+}
+
+/**
+ * The usual frame of a file of screen tests: one backend for the file, a fresh store and
+ * navigation for each test, and after each the screen gone, real timers and the backend in reach.
+ */
+export function setUpScreenTests(): ScreenTests {
+  let backend: TestBackend | undefined;
+  let harness: ScreenHarness | undefined;
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(() => backend?.close());
+  beforeEach(async () => {
+    harness = await createHarness();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    if (backend) pointAt(backend);
+  });
+  const started = <T,>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the screen tests have not started');
+    return value;
+  };
+  return {
+    get backend() {
+      return started(backend);
+    },
+    get harness() {
+      return started(harness);
+    },
+  };
 }

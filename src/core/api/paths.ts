@@ -5,6 +5,7 @@ export const Paths = {
   getCode: '/getCode',
   forgetPassword: '/forgetPassword',
   resetPassword: '/resetPassword',
+  logout: '/logout',
   changePassword: '/changePassword',
   homeStatistics: '/homeStatistics',
   sendInfo: '/sendInfo',

@@ -14,6 +14,7 @@ afterEach(cleanup);
 
 const SIX_ENTRIES = ['系统消息', '我的全额退税电子卡', '我的行程', '通用设置', '帮助与反馈', '关于我们'];
 const TWO_ENTRIES = ['帮助与反馈', '关于我们'];
+const SIGNED_IN_ENTRIES = ['通用设置', '帮助与反馈', '关于我们'];
 
 async function showMyTab(loginData?: Record<string, unknown>): Promise<{ store: AppStore; navigation: Navigation }> {
   const created = createAppStore({ storage: createMemoryStore() });
@@ -40,14 +41,14 @@ function entryTitles(): string[] {
 
 describe('MyScreen', () => {
   it.each([
-    ['nobody logged in', undefined, 'my-marker-out', 'Login'],
-    ['logged in without an e-card', { token: 't1', name: 'traveller@example.com' }, 'my-marker-in', 'PassportDemo'],
-  ])('%s: invites to log in, lists two entries, and the profile block leads on', async (_label, login, marker, route) => {
+    ['nobody logged in', undefined, 'my-marker-out', 'Login', TWO_ENTRIES],
+    ['logged in without an e-card', { token: 't1', name: 'traveller@example.com' }, 'my-marker-in', 'PassportDemo', SIGNED_IN_ENTRIES],
+  ])('%s: invites to log in, lists the help entries (and the settings once signed in), and the profile block leads on', async (_label, login, marker, route, entries) => {
     const { navigation } = await showMyTab(login);
     expect(screen.getByTestId('my-name').textContent).toBe('未登录');
     screen.getByText('立即登录体验更佳');
     screen.getByTestId(marker);
-    expect(entryTitles()).toEqual(TWO_ENTRIES);
+    expect(entryTitles()).toEqual(entries);
     fireEvent.click(screen.getByTestId('my-profile'));
     expect(navigation.navigate2).toHaveBeenCalledWith(route);
   });

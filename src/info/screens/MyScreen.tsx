@@ -46,6 +46,14 @@ const SET_UP_ENTRIES: readonly MyEntry[] = [
 
 const GUEST_ENTRIES: readonly MyEntry[] = SET_UP_ENTRIES.slice(-2);
 
+/** Signed in without an e-card: the settings stay in reach, or the traveller could never sign out. */
+const SIGNED_IN_ENTRIES: readonly MyEntry[] = SET_UP_ENTRIES.slice(-3);
+
+function entriesOf(profile: { isSetUp: boolean; isLoggedIn: boolean }): readonly MyEntry[] {
+  if (profile.isSetUp) return SET_UP_ENTRIES;
+  return profile.isLoggedIn ? SIGNED_IN_ENTRIES : GUEST_ENTRIES;
+}
+
 const DEFAULT_AVATAR = pictureSource(defaultAvatar, 68, 68);
 
 export function MyScreen() {
@@ -90,7 +98,7 @@ export function MyScreen() {
           </View>
         </Pressable>
         <LinkList
-          items={profile.isSetUp ? SET_UP_ENTRIES : GUEST_ENTRIES}
+          items={entriesOf(profile)}
           onSelect={openEntry}
           iconStyle={styles.entryIcon}
           style={styles.entries}
