@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
   codeInError: { color: colors.red },
   arrow: { width: 12, height: 8, marginLeft: 6, tintColor: colors.blue },
   // An input is as wide as its text box by default: without a zero minimum it pushes the mark out of the row.
-  input: { flex: 1, minWidth: 0, height: 44, fontSize: 16 * fontSizeScaler, color: '#666666', paddingVertical: 0 },
+  input: { flex: 1, minWidth: 0, height: 44, fontSize: 16 * fontSizeScaler, color: colors.textGray, paddingVertical: 0 },
 });

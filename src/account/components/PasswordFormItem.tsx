@@ -32,5 +32,5 @@ export function PasswordFormItem({ field, icon, iconType, iconStyle, testID, ...
 
 const styles = StyleSheet.create({
   row: { height: 60, marginBottom: 1, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  input: { flex: 1, height: 60, fontSize: 16 * fontSizeScaler, color: '#666666', paddingVertical: 0 },
+  input: { flex: 1, height: 60, fontSize: 16 * fontSizeScaler, color: colors.textGray, paddingVertical: 0 },
 });

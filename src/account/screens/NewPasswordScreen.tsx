@@ -77,7 +77,7 @@ export function NewPasswordScreen({ navigation }: ScreenProps<'NewPassword'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.background },
   hint: { height: 35, paddingLeft: 5, paddingTop: 5, fontSize: 14 * fontSizeScaler, color: colors.gray },
   submit: { marginHorizontal: 10, marginTop: 10 },
   submitBox: { height: 60 },

@@ -61,7 +61,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.background },
   entries: { backgroundColor: colors.white },
   entryTitle: { marginLeft: 15 },
   spacer: { flex: 1 },
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   confirmContent: { marginBottom: 0, alignSelf: 'stretch', alignItems: 'stretch' },
   question: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 72, height: 72 },
-  questionText: { marginTop: 12, fontSize: 18 * fontSizeScaler, color: '#666666', textAlign: 'center' },
-  questionNote: { marginTop: 12, fontSize: 12 * fontSizeScaler, color: '#666666', textAlign: 'center' },
+  questionText: { marginTop: 12, fontSize: 18 * fontSizeScaler, color: colors.textGray, textAlign: 'center' },
+  questionNote: { marginTop: 12, fontSize: 12 * fontSizeScaler, color: colors.textGray, textAlign: 'center' },
   secondButton: { marginTop: 10 },
 });
