@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { fontSizeScaler } from '../core/text/fontSize';
-import { OS } from '../platform/os';
+import { safeArea } from '../platform/safeArea';
 import { BackButton } from './BackButton';
 import { RegularText } from './RegularText';
 import { colors } from './colors';
@@ -21,9 +21,15 @@ export interface HeaderBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** iOS draws the status bar over the app, so the bar starts below it there. */
-const STATUS_BAR_HEIGHT = OS === 'ios' ? 20 : 0;
-const BAR_HEIGHT = 44;
+/** The bar under the status bar's space; the navigator's own header has the same two parts. */
+export const HEADER_BAR_HEIGHT = 44;
+const BAR_HEIGHT = HEADER_BAR_HEIGHT;
+
+/** The whole header: 64 points on iOS (the status bar over the app, then the bar), 44 on Android. */
+export const headerFrame = StyleSheet.create({
+  root: { paddingTop: safeArea.statusBarSpace },
+  bar: { height: HEADER_BAR_HEIGHT },
+});
 
 export function HeaderBar({
   title,
@@ -39,8 +45,8 @@ export function HeaderBar({
 }: HeaderBarProps) {
   const hasRow = showIcon || right !== undefined;
   return (
-    <Animated.View style={[styles.root, rootStyle]}>
-      <View style={[styles.bar, style]}>
+    <Animated.View style={[headerFrame.root, rootStyle]} testID="header-bar">
+      <View style={[headerFrame.bar, style]}>
         <View style={[styles.titleBand, titleStyle]}>
           {headerTitle ?? (
             <RegularText numberOfLines={1} style={[styles.title, textStyle]}>
@@ -60,8 +66,6 @@ export function HeaderBar({
 }
 
 const styles = StyleSheet.create({
-  root: { height: STATUS_BAR_HEIGHT + BAR_HEIGHT },
-  bar: { position: 'absolute', top: STATUS_BAR_HEIGHT, left: 0, right: 0, height: BAR_HEIGHT },
   titleBand: {
     position: 'absolute',
     top: 0,

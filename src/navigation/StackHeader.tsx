@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { HEADER_BAR_HEIGHT, headerFrame } from '../components/HeaderBar';
 import { fontSizeScaler } from '../core/text/fontSize';
 import type { HeaderContext, HeaderOptions } from './types';
 import { colors } from '../components/colors';
-
-export const STACK_HEADER_HEIGHT = 48;
 
 /** The white back arrow: a chevron drawn from two borders, so it needs no picture or font. */
 function BackArrow() {
@@ -29,18 +28,21 @@ export function StackHeader({ options, context, canGoBack }: StackHeaderProps) {
       </Pressable>
     );
   return (
-    <View style={styles.header} testID="stack-header">
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.left}>{left}</View>
-      <View style={styles.right}>{options.right?.(context) ?? null}</View>
+    <View style={[headerFrame.root, styles.header]} testID="stack-header">
+      <View style={[headerFrame.bar, styles.bar]}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.left}>{left}</View>
+        <View style={styles.right}>{options.right?.(context) ?? null}</View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { height: STACK_HEADER_HEIGHT, backgroundColor: colors.blue, justifyContent: 'center' },
+  header: { backgroundColor: colors.blue },
+  bar: { justifyContent: 'center' },
   title: {
     marginHorizontal: 100,
     textAlign: 'center',
@@ -50,7 +52,7 @@ const styles = StyleSheet.create({
   },
   left: { position: 'absolute', left: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
   right: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
-  backButton: { width: 50, height: STACK_HEADER_HEIGHT, justifyContent: 'center', paddingLeft: 16 },
+  backButton: { width: 50, height: HEADER_BAR_HEIGHT, justifyContent: 'center', paddingLeft: 16 },
   arrow: {
     width: 12,
     height: 12,
