@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { formatPrice, RegularText } from '../../components';
+import { selectIsLoggedIn } from '../../account/selectors';
 import { formatUnixSeconds } from '../../core/date/dates';
 import { deepEqual } from '../../core/form/deepEqual';
+import { useAppSelector } from '../../core/store/hooks';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { statusColorOf } from '../status';
 import type { FormRecord, OwnFormRow } from '../types';
@@ -16,9 +18,15 @@ export interface RowItemProps {
   onPress: (item: FormRow) => void;
 }
 
-function priceOf(amount: unknown): string {
-  return formatPrice(typeof amount === 'number' || typeof amount === 'string' ? amount : undefined);
+/** The amount as shown, or null where the backend withheld it (it tells amounts to the form's own traveller only). */
+function priceOf(amount: unknown): string | null {
+  if (typeof amount !== 'number' && typeof amount !== 'string') return null;
+  const price = formatPrice(amount);
+  return price === '' ? null : price;
 }
+
+/** Said in place of a withheld amount: a bare "—€" reads as a fault. */
+export const WITHHELD_TEXT = { guest: '登录后可见', signedIn: '仅本人可见' } as const;
 
 function dayOf(createdTime: unknown): string {
   if (typeof createdTime !== 'number' && typeof createdTime !== 'string') return '';
@@ -27,6 +35,9 @@ function dayOf(createdTime: unknown): string {
 
 function RowItemCard({ item, onPress }: RowItemProps) {
   const colour = statusColorOf(item.code);
+  const withheld = useAppSelector(selectIsLoggedIn) ? WITHHELD_TEXT.signedIn : WITHHELD_TEXT.guest;
+  const sales = priceOf(item.sales_amount);
+  const refund = priceOf(item.refund_amount);
   return (
     <Pressable
       testID={`form-row-${String(item.barcode ?? '')}`}
@@ -37,11 +48,15 @@ function RowItemCard({ item, onPress }: RowItemProps) {
         <RegularText style={styles.number}>退税编号： {item.barcode}</RegularText>
       </View>
       <View style={styles.line}>
-        <RegularText style={styles.small}>消费额: {priceOf(item.sales_amount)}€</RegularText>
-        <RegularText style={styles.refund}>
-          <RegularText style={styles.small}>退税额: </RegularText>
-          {priceOf(item.refund_amount)}€
-        </RegularText>
+        <RegularText style={styles.small}>消费额: {sales === null ? withheld : `${sales}€`}</RegularText>
+        {refund === null ? (
+          <RegularText style={styles.small}>退税额: {withheld}</RegularText>
+        ) : (
+          <RegularText style={styles.refund}>
+            <RegularText style={styles.small}>退税额: </RegularText>
+            {refund}€
+          </RegularText>
+        )}
       </View>
       <View style={[styles.line, styles.lastLine]}>
         <RegularText style={styles.small}>{dayOf(item.created_time)}</RegularText>

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateAction } from '../../navigation/navActions';
-import { createHarness, pointAt, pointAtClosedPort, renderInApp, StackScreen, startBackend, type ScreenHarness, type TestBackend } from '../../test/screenHarness';
+import { createHarness, logIn, pointAt, pointAtClosedPort, renderInApp, StackScreen, startBackend, type ScreenHarness, type TestBackend } from '../../test/screenHarness';
 import { GO_BACK_DELAY_MS, TaxResultScreen } from './TaxResultScreen';
 
 let backend: TestBackend;
@@ -50,6 +50,20 @@ describe('TaxResult', () => {
     expect(shown).toBeLessThan(all);
     expect(harness.store.getState().tax.search.fetching).toBe(false);
     expect(harness.store.getState().tax.search.fetched).toBe(before);
+  });
+
+  it.each([
+    ['a guest', null, /消费额: 登录后可见.*退税额: 登录后可见/],
+    ['another traveller', 'traveller@example.com', /消费额: 仅本人可见.*退税额: 仅本人可见/],
+    ['the forms\' own traveller', '13800138000', /消费额: [\d,]+\.\d\d€.*退税额: [\d,]+\.\d\d€/],
+  ])('a passport\'s forms looked up by %s show their amounts only to their traveller, and say so', async (_who, username, amounts) => {
+    if (username) await logIn(harness, backend, username);
+    openResult('E12345678');
+    await waitFor(() => expect(screen.getAllByTestId(/^form-row-/).length).toBeGreaterThan(3));
+    for (const row of screen.getAllByTestId(/^form-row-/)) {
+      expect(row.textContent).toMatch(amounts);
+      expect(row.textContent).not.toContain('—');
+    }
   });
 
   it.each([
