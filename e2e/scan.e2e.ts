@@ -94,11 +94,14 @@ describeBrowser('barcode scanning', () => {
     expect(page.workers().some((worker) => worker.url().includes('decodeWorker'))).toBe(true);
     await screenshot(page, 'scan-result');
 
-    // Back on the scanner, it reads on by itself: the same code opens its result again.
+    // Back on the scanner with the same code still in front of the camera, which reads it on and
+    // on: the traveller stays on the scanner instead of being sent straight back to the result.
     await page.getByTestId('card-TaxResult').getByLabel('返回').click();
-    await expect.poll(() => scanner.lookedUp.length, { timeout: 20000 }).toBe(2);
-    expect(scanner.lookedUp).toEqual([SEEDED_FORM, SEEDED_FORM]);
-    await expect.poll(() => page.getByTestId('card-TaxResult').getByTestId('timeline-step').count(), { timeout: 10000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.locator('[data-testid="card-TaxResult"]').count()).toBe(0);
+    await page.waitForTimeout(3000);
+    expect(scanner.lookedUp).toEqual([SEEDED_FORM]);
+    expect(await page.getByTestId('card-ScanTax').isVisible()).toBe(true);
+    await screenshot(page, 'scan-back-same-code');
     await page.context().close();
   });
 

@@ -9,7 +9,7 @@ import { createAppStore, type AppStore } from '../../app/createAppStore';
 import type { ScannerViewProps } from '../../platform/barcodeScanner';
 import { createMemoryStore } from '../../platform/storage/memoryStore';
 import { StackScreen } from '../../test/screenHarness';
-import { READ_INTERVAL_MS, SCANNER_DELAY_MS, ScanTaxScreen } from './ScanTaxScreen';
+import { CODE_GONE_MS, READ_INTERVAL_MS, SCANNER_DELAY_MS, ScanTaxScreen } from './ScanTaxScreen';
 
 // The camera is the one edge a test cannot run: a stand-in view hands its reads to the test.
 const camera = vi.hoisted(() => ({ props: null as ScannerViewProps | null, starts: 0, stops: 0 }));
@@ -99,6 +99,33 @@ describe('ScanTax', () => {
     expect(camera.starts).toBe(0);
     act(() => void store.dispatch(backAction()));
     expect(camera.starts).toBe(1);
+  });
+
+  const FORM = '276-1000001-100000001-8';
+  const OTHER = '276-1000001-100000002-6';
+  // Reads after the return: [code, ms after the return]; the camera read nothing in between.
+  it.each([
+    { after: 'the same code still in view', reads: [[FORM, 200], [FORM, 500], [FORM, 1400], [FORM, 2300], [FORM, 3200]], opened: [] },
+    { after: 'a different code', reads: [[FORM, 200], [OTHER, 1300]], opened: [OTHER] },
+    { after: 'the code leaving the view a moment', reads: [[FORM, 200], [FORM, 200 + CODE_GONE_MS + 300]], opened: [FORM] },
+    { after: 'nothing seen since the return, then the code', reads: [[FORM, CODE_GONE_MS + 100]], opened: [FORM] },
+    { after: 'a code that is no form, then the first again', reads: [[FORM, 200], ['ABC-123', 1300], [FORM, 2400]], opened: [FORM] },
+  ] as const)('back from the result, $after opens $opened', async ({ reads, opened }) => {
+    await showScanner();
+    act(() => vi.advanceTimersByTime(SCANNER_DELAY_MS));
+    read(FORM);
+    expect(store.getState().nav.routes.at(-1)?.name).toBe('TaxResult');
+    act(() => vi.advanceTimersByTime(5000));
+    act(() => void store.dispatch(backAction()));
+    expect(camera.starts).toBe(1);
+    vi.mocked(navigation.navigate).mockClear();
+    let at = 0;
+    for (const [code, time] of reads) {
+      act(() => vi.advanceTimersByTime(time - at));
+      at = time;
+      read(code);
+    }
+    expect(vi.mocked(navigation.navigate).mock.calls).toEqual(opened.map((keywords) => ['TaxResult', { keywords }]));
   });
 
   it('manual entry stops scanning and opens the lookup with its box focused', async () => {

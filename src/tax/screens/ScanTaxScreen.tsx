@@ -12,6 +12,17 @@ import { colors } from '../../components/colors';
 export const SCANNER_DELAY_MS = 1000;
 /** Reads closer together than this are the same code seen twice. */
 export const READ_INTERVAL_MS = 1000;
+/**
+ * The camera reports a code in view several times a second; one not read for this long has
+ * left the view, and reading it again is the traveller's choice.
+ */
+export const CODE_GONE_MS = 1000;
+
+/** The code the last lookup was opened for, and when the camera last saw it. */
+interface HandledCode {
+  code: string;
+  seenAt: number;
+}
 
 const KINDS = [BarcodeKinds.code128];
 
@@ -21,6 +32,7 @@ export function ScanTaxScreen({ navigation, route }: ScreenProps<'ScanTax'>) {
   const [isScannerShown, setScannerShown] = useState(false);
   const scanner = useRef<BarcodeScannerViewHandle>(null);
   const lastReadAt = useRef<number | null>(null);
+  const handled = useRef<HandledCode | null>(null);
 
   useLayoutEffect(() => {
     dismissKeyboard();
@@ -31,17 +43,30 @@ export function ScanTaxScreen({ navigation, route }: ScreenProps<'ScanTax'>) {
     return () => clearTimeout(timer);
   }, []);
 
-  // Coming back to this screen (from the result, or the lookup) goes on scanning.
+  // Coming back to this screen (from the result, or the lookup) goes on scanning. The code just
+  // looked up is likely still in front of the camera: it counts as in view from now on, or the
+  // traveller would be sent straight back to the same result.
   useScreenFocus((arrival) => {
-    if (arrival === 'return') scanner.current?.startScan();
+    if (arrival !== 'return') return;
+    if (handled.current) handled.current.seenAt = Date.now();
+    scanner.current?.startScan();
   });
 
   const onBarCodeRead = useCallback(
     ({ data }: BarcodeReadEvent) => {
       const now = Date.now();
+      const last = handled.current;
+      if (last && last.code === data.code) {
+        const isStillInView = now - last.seenAt < CODE_GONE_MS;
+        last.seenAt = now;
+        if (isStillInView) return;
+      } else {
+        handled.current = null;
+      }
       if (lastReadAt.current !== null && now - lastReadAt.current < READ_INTERVAL_MS) return;
       lastReadAt.current = now;
       if (!isFormNumber(data.code)) return;
+      handled.current = { code: data.code, seenAt: now };
       scanner.current?.stopScan();
       navigation.navigate('TaxResult', { keywords: data.code });
     },
