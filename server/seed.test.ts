@@ -25,4 +25,5 @@ it('a later start with a demo password setting gives the demo logins that passwo
   await start('remembered-2', false);
   // signsIn starts without the setting: the password set by the start before stays
   expect(await signsIn('remembered-2')).toBe(true);
-});
+  // four starts of a file database, two of them seeding or hashing
+}, 30_000);

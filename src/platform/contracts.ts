@@ -44,6 +44,8 @@ import type * as pullToRefresh from './pullToRefresh';
 import type { PullToRefreshModule } from './pullToRefresh/types';
 import type * as push from './push';
 import type { PushModule } from './push/types';
+import type * as safeArea from './safeArea';
+import type { SafeAreaModule } from './safeArea/types';
 import type * as statusBar from './statusBar';
 import type { StatusBarModule } from './statusBar/types';
 import type * as storage from './storage';
@@ -81,6 +83,7 @@ export type PlatformContracts = [
   Implements<PassportScannerModule, typeof passportScanner>,
   Implements<PullToRefreshModule, typeof pullToRefresh>,
   Implements<PushModule, typeof push>,
+  Implements<SafeAreaModule, typeof safeArea>,
   Implements<StatusBarModule, typeof statusBar>,
   Implements<StorageModule, typeof storage>,
   Implements<TextSizeModule, typeof textSize>,

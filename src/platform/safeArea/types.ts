@@ -14,3 +14,8 @@ export interface SafeArea {
   /** The space below the tab bar that the phone keeps for its home indicator. */
   bottomSpace: InsetLength;
 }
+
+/** The layer's exports, on every platform. */
+export interface SafeAreaModule {
+  safeArea: SafeArea;
+}
