@@ -55,6 +55,9 @@ describeBrowser('headers', () => {
       expect(header.titleBelowTop).toBeGreaterThanOrEqual(strip);
       expect(header.titleBelowTop).toBeLessThan(height - 10);
     }
+    // Nothing hangs out of the app's clipped root, or a field brought into view on focus
+    // would scroll the whole app, headers and all, off the top.
+    expect(await page.getByTestId('app-root').evaluate((root) => root.scrollHeight - root.clientHeight)).toBe(0);
     await page.context().close();
   });
 

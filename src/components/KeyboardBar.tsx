@@ -38,23 +38,29 @@ function IosKeyboardBar() {
 
   const isShown = keyboardTop !== null;
   return (
-    <View
-      // Only the button takes touches; a hidden bar must not swallow taps meant for the screen.
-      pointerEvents={isShown ? 'box-none' : 'none'}
-      style={[
-        styles.bar,
-        { top: isShown ? keyboardTop - BAR_HEIGHT : windowHeight - 1, opacity: isShown ? 1 : 0 },
-      ]}
-      aria-hidden={!isShown}
-    >
-      <Pressable accessibilityRole="button" onPress={close}>
-        <Text style={styles.close}>关闭</Text>
-      </Pressable>
+    // The resting bar hangs below the window. Clipped in a frame of its own, it leaves the
+    // screens' boxes unscrolled: a browser bringing a focused field into view would otherwise
+    // scroll the whole app up by the bar's height.
+    <View pointerEvents="box-none" style={styles.frame}>
+      <View
+        // Only the button takes touches; a hidden bar must not swallow taps meant for the screen.
+        pointerEvents={isShown ? 'box-none' : 'none'}
+        style={[
+          styles.bar,
+          { top: isShown ? keyboardTop - BAR_HEIGHT : windowHeight - 1, opacity: isShown ? 1 : 0 },
+        ]}
+        aria-hidden={!isShown}
+      >
+        <Pressable accessibilityRole="button" onPress={close}>
+          <Text style={styles.close}>关闭</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   bar: {
     position: 'absolute',
     left: 0,
