@@ -23,8 +23,9 @@ interface LabPage {
 }
 
 /** The scanner's development page: the camera view alone, with what it delivered. */
-async function openLab(browser: Browser, url: string): Promise<LabPage> {
+async function openLab(browser: Browser, url: string, prepare?: (page: Page) => Promise<void>): Promise<LabPage> {
   const page = await openApp(browser, url, { path: '/gallery.html' });
+  await prepare?.(page);
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
   await page.getByTestId('open-passport-scanner').click();
@@ -99,6 +100,18 @@ describeBrowser('passport scanner', () => {
     await page.waitForTimeout(12000);
     expect(await results(page)).toBe('尚无识别结果');
     await screenshot(page, `passport-lab-${name}`);
+    await page.context().close();
+  });
+
+  it('says so when the page\'s policy lets no WebAssembly run, instead of waiting for ever', async () => {
+    const { page } = await openLab(browsers.cut as Browser, server.url, async (opened) => {
+      await opened.context().route('**/*', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': "script-src 'self'; worker-src 'self'" } });
+      });
+      await opened.reload();
+    });
+    await expect.poll(() => lab(page).getByRole('alert').innerText(), { timeout: 20000 }).toBe('护照识别组件加载失败，请检查网络后重试');
     await page.context().close();
   });
 
