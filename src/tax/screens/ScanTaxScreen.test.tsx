@@ -35,6 +35,18 @@ function read(code: string) {
   act(() => camera.props?.onBarCodeRead({ data: { code, type: 'Code128' } }));
 }
 
+/** Reads each code at its time, in ms from now. */
+function readInTurn(reads: readonly (readonly [string, number])[]) {
+  let at = 0;
+  for (const [code, time] of reads) {
+    act(() => vi.advanceTimersByTime(time - at));
+    at = time;
+    read(code);
+  }
+}
+
+const lookupsOpened = () => vi.mocked(navigation.navigate).mock.calls;
+
 async function showScanner(openedFrom?: string) {
   const created = createAppStore({ storage: createMemoryStore() });
   store = created.store;
@@ -82,13 +94,8 @@ describe('ScanTax', () => {
   ] as const)('reads $reads open $opened', async ({ reads, opened }) => {
     await showScanner();
     act(() => vi.advanceTimersByTime(SCANNER_DELAY_MS));
-    let at = 0;
-    for (const [code, time] of reads) {
-      act(() => vi.advanceTimersByTime(time - at));
-      at = time;
-      read(code);
-    }
-    expect(vi.mocked(navigation.navigate).mock.calls).toEqual(opened.map((keywords) => ['TaxResult', { keywords }]));
+    readInTurn(reads);
+    expect(lookupsOpened()).toEqual(opened.map((keywords) => ['TaxResult', { keywords }]));
     expect(camera.stops).toBe(opened.length);
   });
 
@@ -119,13 +126,8 @@ describe('ScanTax', () => {
     act(() => void store.dispatch(backAction()));
     expect(camera.starts).toBe(1);
     vi.mocked(navigation.navigate).mockClear();
-    let at = 0;
-    for (const [code, time] of reads) {
-      act(() => vi.advanceTimersByTime(time - at));
-      at = time;
-      read(code);
-    }
-    expect(vi.mocked(navigation.navigate).mock.calls).toEqual(opened.map((keywords) => ['TaxResult', { keywords }]));
+    readInTurn(reads);
+    expect(lookupsOpened()).toEqual(opened.map((keywords) => ['TaxResult', { keywords }]));
   });
 
   it('manual entry stops scanning and opens the lookup with its box focused', async () => {
