@@ -84,6 +84,8 @@ describe('registration by e-mail and login', () => {
 
   it.each([
     ['a wrong password', '13100000010', 'wrong-password'],
+    ['a wrong password that shares all but its last character with the right one', '13100000010', `${TEST_PASSWORD.slice(0, -1)}!`],
+    ['the right password with more after it', '13100000010', `${TEST_PASSWORD}-and-more`],
     ['an unknown account', '13100009999', TEST_PASSWORD],
   ])('answers %s with the login failure text', async (_case, username, password) => {
     const reply = await server.call('/login', { username, password });
@@ -188,6 +190,13 @@ describe('tokens', () => {
     const traveller = await registerTraveller(server, `1320000${String(Math.floor(Math.random() * 9000) + 1000)}`);
     const reply = await server.call('/chequeList', { page: 1, type: '' }, await makeToken(traveller.token));
     expect(reply).toMatchObject({ http: 200, envelope: { status: 401 } });
+  });
+
+  it('lives exactly the lifetime of the setting, counted in seconds', async () => {
+    const traveller = await registerTraveller(server, '13300000001');
+    const { iat, exp } = JSON.parse(Buffer.from(traveller.token.split('.')[1], 'base64url').toString()) as { iat: number; exp: number };
+    // The test server's token lifetime setting: one hour.
+    expect(exp - iat).toBe(3600);
   });
 });
 

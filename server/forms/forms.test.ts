@@ -59,6 +59,17 @@ describe('"/searchStatus"', () => {
   });
 });
 
+/** Every row of the traveller's list under a filter, page after page. */
+async function everyRow(type: number | string): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let page = 1, last = 1; page <= last; page += 1) {
+    const reply = (await server.call('/chequeList', { page, type }, token)).envelope.data as { data: Row[]; last_page: number };
+    rows.push(...reply.data);
+    last = reply.last_page;
+  }
+  return rows;
+}
+
 describe('"/chequeList"', () => {
   it('pages the traveller\'s forms ten at a time, newest first', async () => {
     const first = (await server.call('/chequeList', { page: 1, type: '' }, token)).envelope.data as { data: Row[]; last_page: number; current_page: number };
@@ -71,10 +82,12 @@ describe('"/chequeList"', () => {
     expect(first.data[0]).not.toHaveProperty('lists');
   });
 
-  it.each([1, 2, 3, '3'])('filters by status group %s', async (type) => {
+  it.each([1, 2, 3, '3'])('filters by status group %s: exactly the forms of the group, on every page', async (type) => {
     const page = (await server.call('/chequeList', { page: 1, type }, token)).envelope.data as { data: Row[] };
     expect(page.data.length).toBeGreaterThan(0);
     for (const row of page.data) expect(statusGroupOf(row.code)).toBe(Number(type));
+    const ofGroup = (await everyRow('')).filter((row) => statusGroupOf(row.code) === Number(type));
+    expect(new Set((await everyRow(type)).map((row) => row.barcode))).toEqual(new Set(ofGroup.map((row) => row.barcode)));
   });
 
   it('refuses a type that is not a group', async () => {

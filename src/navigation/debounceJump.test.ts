@@ -1,4 +1,8 @@
+import { legacy_createStore as createStore } from 'redux';
 import { describe, expect, it, vi } from 'vitest';
+import { plainDispatch } from '../test/plainDispatch';
+import { createNavigation } from './createNavigation';
+import { createNavReducer } from './createNavReducer';
 import { debounceJump } from './debounceJump';
 
 describe('debounceJump', () => {
@@ -15,5 +19,13 @@ describe('debounceJump', () => {
     now += 1;
     safe('D', 4);
     expect(jump.mock.calls).toEqual([['A', 1], ['D', 4]]);
+  });
+
+  it('guards the navigation object: a double tap on a control opens one screen', () => {
+    const store = createStore(createNavReducer((name) => name === 'TaxSearch'));
+    const navigation = createNavigation(plainDispatch(store));
+    navigation.navigate2('TaxSearch');
+    navigation.navigate2('TaxSearch');
+    expect(store.getState().routes.map((route) => route.name)).toEqual(['Tabs', 'TaxSearch']);
   });
 });

@@ -28,6 +28,22 @@ const TAX_TAB = { key: 'Tax', name: 'Tax' };
 const my = () => harness.store.getState().tax.my;
 const rowCount = () => screen.queryAllByTestId(/^form-row-/).length;
 
+/** The traveller's whole list, every page, as the backend has it. */
+async function everyForm(): Promise<{ barcode: string; code: string }[]> {
+  const rows: { barcode: string; code: string }[] = [];
+  for (let page = 1, last = 1; page <= last; page += 1) {
+    const reply = await fetch(`${backend.url}/api/tourist/chequeList`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'jwt-platform': 'android', Authorization: `Bearer ${harness.store.getState().user.token}` },
+      body: JSON.stringify({ page, type: '' }),
+    });
+    const { data } = (await reply.json()) as { data: { data: { barcode: string; code: string }[]; last_page: number } };
+    rows.push(...data.data);
+    last = data.last_page;
+  }
+  return rows;
+}
+
 async function showTaxTab() {
   act(() => void harness.store.dispatch(navigateTab('Tax')));
   await waitFor(() => expect(my().fetched && !my().refreshing).toBe(true));
@@ -55,6 +71,21 @@ describe('MyList', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((row) => statusGroupOf(row.code) === 3)).toBe(true);
     expect(rowCount()).toBe(rows.length);
+  });
+
+  it.each([
+    ['等待中', 1],
+    ['进行中', 2],
+    ['已结束', 3],
+  ])('under "%s" shows every form of status group %s and no other', async (label, group) => {
+    renderInApp(<MyList />, harness, TAX_TAB);
+    await showTaxTab();
+    fireEvent.click(screen.getByText(label));
+    await waitFor(() => expect(my().refreshing).toBe(false));
+    const ofGroup = (await everyForm()).filter((row) => statusGroupOf(row.code) === group);
+    expect(ofGroup.length).toBeGreaterThan(0);
+    const shown = screen.getAllByTestId(/^form-row-/).map((row) => row.getAttribute('data-testid'));
+    expect(new Set(shown)).toEqual(new Set(ofGroup.map((row) => `form-row-${row.barcode}`)));
   });
 
   it('hides the pull hint for good after the first pull, and reloads', async () => {

@@ -9,7 +9,11 @@ import { createAppStore, type AppStore } from '../../app/createAppStore';
 import type { ScannerViewProps } from '../../platform/barcodeScanner';
 import { createMemoryStore } from '../../platform/storage/memoryStore';
 import { StackScreen } from '../../test/screenHarness';
-import { CODE_GONE_MS, READ_INTERVAL_MS, SCANNER_DELAY_MS, ScanTaxScreen } from './ScanTaxScreen';
+import { CODE_GONE_MS, ScanTaxScreen } from './ScanTaxScreen';
+
+/** The camera shows 1000 ms after the screen; a read within 1000 ms of the previous one is ignored. */
+const SCANNER_DELAY_MS = 1000;
+const READ_INTERVAL_MS = 1000;
 
 // The camera is the one edge a test cannot run: a stand-in view hands its reads to the test.
 const camera = vi.hoisted(() => ({ props: null as ScannerViewProps | null, starts: 0, stops: 0 }));

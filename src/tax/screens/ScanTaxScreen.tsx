@@ -9,9 +9,9 @@ import { isFormNumber } from '../formRecord';
 import { colors } from '../../components/colors';
 
 /** The camera starts a moment after the screen has slid in, so the slide stays smooth. */
-export const SCANNER_DELAY_MS = 1000;
+const SCANNER_DELAY_MS = 1000;
 /** Reads closer together than this are the same code seen twice. */
-export const READ_INTERVAL_MS = 1000;
+const READ_INTERVAL_MS = 1000;
 /**
  * The camera reports a code in view several times a second; one not read for this long has
  * left the view, and reading it again is the traveller's choice.

@@ -2,7 +2,10 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateAction } from '../../navigation/navActions';
 import { createHarness, logIn, pointAt, pointAtClosedPort, renderInApp, StackScreen, startBackend, type ScreenHarness, type TestBackend } from '../../test/screenHarness';
-import { GO_BACK_DELAY_MS, TaxResultScreen } from './TaxResultScreen';
+import { TaxResultScreen } from './TaxResultScreen';
+
+/** The screen goes back 200 ms after its error modal closes. */
+const GO_BACK_DELAY_MS = 200;
 
 let backend: TestBackend;
 let harness: ScreenHarness;

@@ -16,7 +16,7 @@ import { selectLookupForms, selectTabPosition } from '../selectors';
 import { colors } from '../../components/colors';
 
 /** How long after its error modal closes the screen goes back, so the modal has faded first. */
-export const GO_BACK_DELAY_MS = 200;
+const GO_BACK_DELAY_MS = 200;
 
 const header: HeaderOptions = { left: ({ navigation }) => <BackButton onPress={navigation.goBack} /> };
 
