@@ -84,8 +84,9 @@ describeBrowser('hot tab', () => {
     const { page, frame } = await openArticleOfHotPage();
 
     await pressBack(page);
-    await expect.poll(() => frame.evaluate(() => location.hash)).toBe('#&pageHome');
-    await expect.poll(() => frame.locator('#said').innerText()).toBe('androidBack');
+    // Back to the start page loads it anew; on a busy machine that takes longer than a poll's second.
+    await expect.poll(() => frame.evaluate(() => location.hash), { timeout: 10000 }).toBe('#&pageHome');
+    await expect.poll(() => frame.locator('#said').innerText(), { timeout: 10000 }).toBe('androidBack');
     expect(await page.getByText('再按一次退出应用').count()).toBe(0);
 
     // On the page's start page the press belongs to the app again.
