@@ -18,6 +18,13 @@ async function openHome(page: Page): Promise<void> {
   await launchScreenGone(page);
 }
 
+/** A screenshot of a pushed screen once its card has slid fully in and any box over it has gone. */
+async function screenshotOf(page: Page, route: string, name: string): Promise<void> {
+  await expect.poll(async () => (await card(page, route).boundingBox())?.x).toBe(0);
+  await page.waitForTimeout(300);
+  await screenshot(page, name);
+}
+
 /** Leaves the screen on top through its own back button and waits until it has gone. */
 async function backFrom(page: Page, route: string): Promise<void> {
   await card(page, route).getByLabel('返回').first().click();
@@ -62,7 +69,7 @@ describeBrowser('guide, help and contact screens', () => {
     for (const [label, route, lastPart] of shortcuts) {
       await page.getByRole('button', { name: label, exact: true }).click();
       await card(page, route).getByTestId(lastPart).waitFor();
-      await screenshot(page, `guides-shortcut-${route.toLowerCase()}`);
+      await screenshotOf(page, route, `guides-shortcut-${route.toLowerCase()}`);
       await backFrom(page, route);
       expect(await page.getByTestId('home-register-banner').isVisible()).toBe(true);
     }
@@ -78,13 +85,13 @@ describeBrowser('guide, help and contact screens', () => {
     const steps = card(page, 'Drawback');
     await expect.poll(() => fontSizeOf(page, 'drawback-paragraph', steps)).toBeCloseTo((14 * 24) / 17, 1);
     expect(await fontSizeOf(page, 'drawback-step-title', steps)).toBeCloseTo((16 * 24) / 17, 1);
-    await screenshot(page, 'guides-drawback-larger-text');
+    await screenshotOf(page, 'Drawback', 'guides-drawback-larger-text');
 
     // 12 px is 12.75 points: held at the smallest, 13; the screen follows without being reopened.
     await setBrowserTextSize(page, 12);
     await expect.poll(() => fontSizeOf(page, 'drawback-paragraph', steps)).toBeCloseTo((14 * 13) / 17, 1);
     expect(await fontSizeOf(page, 'drawback-step-title', steps)).toBeCloseTo((16 * 13) / 17, 1);
-    await screenshot(page, 'guides-drawback-smaller-text');
+    await screenshotOf(page, 'Drawback', 'guides-drawback-smaller-text');
     await backFrom(page, 'Drawback');
 
     await openAbout(page);
@@ -96,7 +103,7 @@ describeBrowser('guide, help and contact screens', () => {
     await page.waitForTimeout(200);
     expect(await fontSizeOf(page, 'legal-paragraph', rules)).toBe(14);
     expect(await rules.getByTestId('legal-paragraph').count()).toBe(28);
-    await screenshot(page, 'guides-use-rules-larger-text');
+    await screenshotOf(page, 'UseRules', 'guides-use-rules-larger-text');
     await page.context().close();
   });
 
@@ -116,15 +123,14 @@ describeBrowser('guide, help and contact screens', () => {
     expect(answerHeight).toBeGreaterThan(20);
     await expect.poll(() => heightOf(page, 'help-question-2')).toBeCloseTo(titleHeight + answerHeight, 0);
     expect(await isOpen(2)).toBe('true');
-    await page.waitForTimeout(300);
-    await screenshot(page, 'guides-help-question-open');
+    await screenshotOf(page, 'Help', 'guides-help-question-open');
 
     await page.getByTestId('help-question-2-title').click();
     await expect.poll(() => heightOf(page, 'help-question-2')).toBeCloseTo(titleHeight, 0);
     await first.click();
     await expect.poll(() => heightOf(page, 'help-question-1')).toBeCloseTo(await heightOf(page, 'help-question-1-title'), 0);
     expect([await isOpen(1), await isOpen(2)]).toEqual(['false', 'false']);
-    await screenshot(page, 'guides-help-questions-closed');
+    await screenshotOf(page, 'Help', 'guides-help-questions-closed');
     await page.context().close();
   });
 
@@ -157,7 +163,7 @@ describeBrowser('guide, help and contact screens', () => {
     await openAbout(page);
     await card(page, 'AboutUs').getByText('联系方式').click();
     await card(page, 'ContactUs').getByTestId('contact-head-office').waitFor();
-    await screenshot(page, 'guides-contact-from-about');
+    await screenshotOf(page, 'ContactUs', 'guides-contact-from-about');
     await backFrom(page, 'ContactUs');
     expect(await card(page, 'AboutUs').isVisible()).toBe(true);
     await backFrom(page, 'AboutUs');
@@ -168,7 +174,7 @@ describeBrowser('guide, help and contact screens', () => {
     await page.locator('[data-testid="search-submit"]:visible').click();
     await page.getByRole('link', { name: '联系方式' }).click();
     await card(page, 'ContactUs').getByTestId('contact-data-centre').waitFor();
-    await screenshot(page, 'guides-contact-from-lookup');
+    await screenshotOf(page, 'ContactUs', 'guides-contact-from-lookup');
     await backFrom(page, 'ContactUs');
     await expect.poll(() => lookup.isVisible()).toBe(true);
     expect(await page.getByText('退税单暂时无法找到').isVisible()).toBe(false);
@@ -183,7 +189,7 @@ describeBrowser('guide, help and contact screens', () => {
     await openHome(page);
     await openAbout(page);
     expect(await card(page, 'AboutUs').getByTestId('about-version').innerText()).toBe(versionLine);
-    await screenshot(page, `guides-about-${os}`);
+    await screenshotOf(page, 'AboutUs', `guides-about-${os}`);
     await page.context().close();
   });
 
@@ -193,7 +199,7 @@ describeBrowser('guide, help and contact screens', () => {
     await openAbout(page);
     await card(page, 'AboutUs').getByText('版本说明').click();
     await card(page, 'VersionInstruction').getByText('Exclusion of Liability').waitFor();
-    await screenshot(page, 'guides-imprint');
+    await screenshotOf(page, 'VersionInstruction', 'guides-imprint');
     await backFrom(page, 'VersionInstruction');
     await backFrom(page, 'AboutUs');
 
@@ -203,7 +209,7 @@ describeBrowser('guide, help and contact screens', () => {
     await statement.getByTestId('legal-paragraph').first().waitFor();
     expect(await statement.getByTestId('legal-paragraph').count()).toBe(15);
     expect(await fontSizeOf(page, 'legal-paragraph', statement)).toBe(14);
-    await screenshot(page, 'guides-privacy');
+    await screenshotOf(page, 'Privacy', 'guides-privacy');
     await page.context().close();
   });
 
@@ -225,7 +231,7 @@ describeBrowser('guide, help and contact screens', () => {
     await page.waitForTimeout(500);
     // One check of the address and one load of the frame: the moves inside it reload nothing.
     expect(guideLoads).toEqual(['fetch', 'document']);
-    await screenshot(page, 'guides-guide');
+    await screenshotOf(page, 'Guide', 'guides-guide');
     await page.context().close();
   });
 
@@ -236,7 +242,7 @@ describeBrowser('guide, help and contact screens', () => {
     await openRoute(page, 'Guide');
     await card(page, 'Guide').getByText('页面加载失败，请检测网络状态!').waitFor();
     expect(await card(page, 'Guide').getByText('页面加载失败', { exact: true }).isVisible()).toBe(true);
-    await screenshot(page, 'guides-guide-error');
+    await screenshotOf(page, 'Guide', 'guides-guide-error');
     await card(page, 'Guide').getByLabel('返回').click();
     await card(page, 'Guide').waitFor({ state: 'detached' });
     await page.context().close();
