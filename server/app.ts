@@ -142,7 +142,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   app.get('/api/health', async () => ({ status: 'ok' }));
   registerPushStream(app, push);
   registerServicePages(app);
-  if (devOutbox) await registerCounter(app, { accounts, forms, lifecycle, outbox: devOutbox });
+  if (devOutbox) await registerCounter(app, { accounts, forms, lifecycle, outbox: devOutbox, messages });
   await registerAppFiles(app, settings.distDir, settings.dev);
 
   let seeded: SeedOutcome | null = null;

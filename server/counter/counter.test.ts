@@ -60,12 +60,26 @@ describe('the counter', () => {
   });
 });
 
+describe('the messages travellers sent', () => {
+  it('reads them back newest first, as the backend keeps them', async () => {
+    expect((await server.call('/sendInfo', { name: ' 王小明 ', email: 'wang@example.com', message: '第一条' })).envelope.status).toBe(200);
+    expect((await server.call('/sendInfo', { name: '李华', email: 'li@example.com', message: '  第二条  ' })).envelope.status).toBe(200);
+    const reply = await fetch(`${server.url}/dev/feedback`);
+    const entries = (await reply.json()) as Record<string, unknown>[];
+    expect(entries.slice(0, 2)).toEqual([
+      { name: '李华', email: 'li@example.com', message: '第二条', logged_in: false, sent_at: expect.any(Number) },
+      { name: '王小明', email: 'wang@example.com', message: '第一条', logged_in: false, sent_at: expect.any(Number) },
+    ]);
+  });
+});
+
 describe('the development surface from another machine', () => {
   const stranger = '192.0.2.44';
 
   it.each([
     ['GET', '/dev/'],
     ['GET', '/dev/outbox'],
+    ['GET', '/dev/feedback'],
     ['GET', '/%64ev/outbox'],
     ['GET', '/%64ev/outbox?to=%2B86%2013200000001'],
     ['GET', '/de%76/api/state'],

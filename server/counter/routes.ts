@@ -7,6 +7,7 @@ import { fieldFailure, success } from '../http/envelope';
 import type { FormLifecycle } from '../forms/lifecycle';
 import { isRoad, nextCodesOf, textOf } from '../forms/roads';
 import type { FormRow, FormStore } from '../forms/store';
+import type { MessageStore } from '../messages/store';
 import { euros } from '../forms/statistics';
 import { isLoopback } from '../http/loopback';
 import { remainingDemoLogins } from '../seed';
@@ -16,6 +17,7 @@ export interface CounterDependencies {
   forms: FormStore;
   lifecycle: FormLifecycle;
   outbox: DevelopmentOutbox;
+  messages: MessageStore;
 }
 
 const PAGE = new URL('./page.html', import.meta.url);
@@ -54,7 +56,8 @@ function counterRecordOf(form: FormRow) {
 
 /**
  * Development mode only, from this machine only: the counter that plays the shop (issuing a form for
- * an e-card id) and the refund office (moving a form on), and the outbox of verification codes.
+ * an e-card id) and the refund office (moving a form on), the outbox of verification codes and the
+ * messages travellers sent.
  */
 export async function registerCounter(app: FastifyInstance, deps: CounterDependencies): Promise<void> {
   // Its own plugin scope, so the loopback check is a hook of these routes themselves: the router
@@ -89,6 +92,15 @@ function counterRoutes(app: FastifyInstance, deps: CounterDependencies): void {
       sent_at: Math.floor(message.sentAt / 1000),
     }));
   });
+  app.get('/dev/feedback', async () =>
+    (await deps.messages.recentFeedback(50)).map((entry) => ({
+      name: entry.name,
+      email: entry.email,
+      message: entry.message,
+      logged_in: entry.account_id !== null,
+      sent_at: entry.created_at,
+    })),
+  );
   app.get('/dev/api/state', async () => {
     const cards = await deps.accounts.withCards(50);
     const forms = await deps.forms.recent(50);

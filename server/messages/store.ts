@@ -27,6 +27,15 @@ export interface FeedbackEntry {
   message: string;
 }
 
+export interface FeedbackRow {
+  id: number;
+  account_id: number | null;
+  name: string;
+  email: string;
+  message: string;
+  created_at: number;
+}
+
 export interface MessageStore {
   /** The traveller's messages, newest first. */
   ofAccount(accountId: number): Promise<MessageRow[]>;
@@ -35,6 +44,8 @@ export interface MessageStore {
   markRead(accountId: number, id: number): Promise<boolean>;
   remove(accountId: number, id: number): Promise<boolean>;
   addFeedback(entry: FeedbackEntry): Promise<void>;
+  /** Messages travellers sent to the service, newest first. */
+  recentFeedback(limit: number): Promise<FeedbackRow[]>;
 }
 
 export function createMessageStore(db: SqliteDb): MessageStore {
@@ -52,6 +63,7 @@ export function createMessageStore(db: SqliteDb): MessageStore {
   const feedback = db.prepare(
     `INSERT INTO feedback (account_id, name, email, message, created_at) VALUES (@accountId, @name, @email, @message, @at)`,
   );
+  const recentFeedback = db.prepare<[number], FeedbackRow>('SELECT * FROM feedback ORDER BY created_at DESC, id DESC LIMIT ?');
   return {
     async ofAccount(accountId) {
       return ofAccount.all(accountId);
@@ -68,6 +80,9 @@ export function createMessageStore(db: SqliteDb): MessageStore {
     },
     async addFeedback(entry) {
       feedback.run({ ...entry, at: Math.floor(Date.now() / 1000) });
+    },
+    async recentFeedback(limit) {
+      return recentFeedback.all(limit);
     },
   };
 }
