@@ -1,4 +1,4 @@
-import type { ErrorRecord } from '../core/request/errors';
+import type { ErrorRecord } from '../request/errors';
 
 /** What a form shows after a failed submission: the form-level error and each field's error. */
 export type SubmissionErrors = { _error: string } & Record<string, string>;
@@ -30,7 +30,7 @@ function fieldMessagesOf(detail: unknown): Record<string, string> {
 }
 
 /**
- * Turns the error of a failed account submission into form errors: the backend's own words when
+ * Turns the error of a failed form submission into form errors: the backend's own words when
  * it gave any, else the screen's fallback; a failure that never reached the backend reads
  * "网络错误". Marked fields carry the form error so that they show their red look.
  */

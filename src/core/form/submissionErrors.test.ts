@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServerError, ServerValidationError } from '../core/request/errors';
+import { ServerError, ServerValidationError } from '../request/errors';
 import { toSubmissionErrors } from './submissionErrors';
 
 const loginOptions = { fallback: '账号或密码错误，请重新输入！', fields: ['username', 'password'] };
