@@ -18,7 +18,7 @@ import { LoginFormItem } from '../components/LoginFormItem';
 import { errorLineText, failureOf } from '../formMessages';
 import { whileNavigationLocked } from '../lockedRequest';
 import { ROAD_HOME, ROAD_TO_ECARD } from '../roads';
-import { toSubmissionErrors } from '../submissionErrors';
+import { toSubmissionErrors } from '../../core/form/submissionErrors';
 
 const validators = { username: [required, emailOrPhone], password: [required] };
 

@@ -19,7 +19,7 @@ import { modeOf, otherMode, requestCode, withoutOtherIdentity } from '../identit
 import { whileNavigationLocked } from '../lockedRequest';
 import { matchesPassword } from '../passwordChecks';
 import { ROAD_TO_ECARD } from '../roads';
-import { toSubmissionErrors } from '../submissionErrors';
+import { toSubmissionErrors } from '../../core/form/submissionErrors';
 
 const MOBILE_VALIDATORS: FieldValidators = {
   mobile: [required, phone],

@@ -18,7 +18,7 @@ import { errorLineText, failureOf } from '../formMessages';
 import { modeOf, otherMode, requestCode, withoutOtherIdentity } from '../identity';
 import { whileNavigationLocked } from '../lockedRequest';
 import { RECOVERY_FALLBACK } from '../recovery';
-import { toSubmissionErrors } from '../submissionErrors';
+import { toSubmissionErrors } from '../../core/form/submissionErrors';
 
 const CODE_VALIDATORS = [required, code];
 const MOBILE_VALIDATORS: FieldValidators = { mobile: [required, phone], code: CODE_VALIDATORS };

@@ -16,7 +16,7 @@ import { errorLineText, failureOf } from '../formMessages';
 import { whileNavigationLocked } from '../lockedRequest';
 import { matchesPassword } from '../passwordChecks';
 import { RECOVERY_FALLBACK } from '../recovery';
-import { toSubmissionErrors } from '../submissionErrors';
+import { toSubmissionErrors } from '../../core/form/submissionErrors';
 
 const validators = { password: [required], password_confirmation: [required, matchesPassword] };
 
