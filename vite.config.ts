@@ -35,6 +35,8 @@ function reactNativeSourcePlugin(): Plugin {
   };
 }
 
+const RASTER_PICTURE = /\.(png|jpe?g|gif|webp)$/i;
+
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig(({ mode }) => ({
@@ -65,7 +67,10 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: 'dist',
-    assetsInlineLimit: 2048,
+    // Pictures stay files: inlined, each one's bytes would ride in the JavaScript of every first
+    // start, whether the screen shows it or not. A picture that must be there without the network
+    // asks for it with `?inline`.
+    assetsInlineLimit: (file) => (RASTER_PICTURE.test(file) ? false : undefined),
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       input: { main: 'index.html', gallery: 'gallery.html' },

@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first `chromium` on PATH. */
 export function findChromium(): string | undefined {
@@ -50,6 +50,7 @@ export interface OpenAppOptions {
 export async function openApp(browser: Browser, baseUrl: string, options: OpenAppOptions = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   const page = await context.newPage();
+  trackPictures(page);
   if (options.savedState) {
     const entries = Object.fromEntries(
       Object.entries(options.savedState).map(([slice, value]) => [`korvalo:state:${slice}`, JSON.stringify(value)]),
@@ -67,11 +68,34 @@ export async function openApp(browser: Browser, baseUrl: string, options: OpenAp
   return page;
 }
 
+/** Picture requests still under way, per page opened by `openApp`. */
+const picturesLoading = new WeakMap<Page, Set<Request>>();
+
+/** Pictures are files fetched after their screen draws: a screenshot waits for them. */
+function trackPictures(page: Page): void {
+  const loading = new Set<Request>();
+  picturesLoading.set(page, loading);
+  page.on('request', (request) => void (request.resourceType() === 'image' && loading.add(request)));
+  page.on('requestfinished', (request) => void loading.delete(request));
+  page.on('requestfailed', (request) => void loading.delete(request));
+}
+
+const PICTURES_WAIT_MS = 5000;
+
+async function picturesShown(page: Page): Promise<void> {
+  const loading = picturesLoading.get(page);
+  const deadline = Date.now() + PICTURES_WAIT_MS;
+  while (loading && loading.size > 0 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 25));
+  // A loaded picture is drawn in the frame after its screen learns of it.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
 const SCREENSHOT_DIR = new URL('../screenshots/', import.meta.url);
 
-/** Saves a screenshot under e2e/screenshots/<name>.png and returns its path. */
+/** Saves a screenshot under e2e/screenshots/<name>.png, once its pictures are in, and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await picturesShown(page);
   const path = new URL(`${name}.png`, SCREENSHOT_DIR).pathname;
   await page.screenshot({ path });
   return path;
