@@ -1,8 +1,8 @@
-import axios from 'axios';
 import { OS } from '../../platform/os';
 import { getBaseUrl, getRequestTimeout } from '../config';
 import { EMPTY_REPLY_MESSAGE, ServerError, ServerValidationError } from './errors';
 import { getCurrentState } from '../store/storeAccess';
+import { post } from './transport';
 
 /** The backend's reply record. */
 export interface Envelope<T = unknown> {
@@ -29,8 +29,7 @@ export function trimTextFields(body: unknown): void {
   }
 }
 
-function parseReply(text: unknown): unknown {
-  if (typeof text !== 'string') return text;
+function parseReply(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -39,7 +38,7 @@ function parseReply(text: unknown): unknown {
   }
 }
 
-function readEnvelope(text: unknown): Envelope {
+function readEnvelope(text: string): Envelope {
   const data = parseReply(text);
   if (data === null || data === undefined || data === '' || typeof data !== 'object' || Array.isArray(data)) {
     throw new ServerError(EMPTY_REPLY_MESSAGE);
@@ -67,23 +66,13 @@ export async function send<T = unknown>(
   const multipart = isFormData(body);
   const allHeaders: Headers = {
     Accept: 'application/json',
-    // Without its boundary: the client then lets the body set the full multipart type itself.
-    'Content-Type': multipart ? 'multipart/form-data' : 'application/json',
+    'Content-Type': 'application/json',
     'jwt-platform': OS,
     ...headers,
   };
+  // A multipart body names its own type with the boundary that only the client knows.
+  if (multipart) for (const name of Object.keys(allHeaders)) if (name.toLowerCase() === 'content-type') delete allHeaders[name];
   if (body) trimTextFields(body);
-  const reply = await axios.request({
-    method: 'POST',
-    url: getBaseUrl() + path,
-    data: body ?? undefined,
-    headers: allHeaders,
-    timeout: getRequestTimeout(),
-    // The fetch adapter behaves alike in browsers, jsdom and Node, and reports an unreachable
-    // backend as "Network Error" everywhere.
-    adapter: 'fetch',
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-  });
-  return readEnvelope(reply.data) as Envelope<T>;
+  const text = await post(getBaseUrl() + path, multipart ? body : body ? JSON.stringify(body) : undefined, allHeaders, getRequestTimeout());
+  return readEnvelope(text) as Envelope<T>;
 }
