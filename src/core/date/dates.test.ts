@@ -30,6 +30,28 @@ describe('date conversions in a named zone', () => {
   });
 });
 
+describe('clock times a zone skips or shows twice', () => {
+  it.each([
+    ['skipped in spring: read as that time after the change', '2026-03-29 02:30', BERLIN, 1774747800],
+    ['shown twice in autumn: read as its first showing', '2026-10-25 02:30', BERLIN, 1792888200],
+    ['the end of a day: the start of the next', '2026-03-28 24:00', BERLIN, 1774738800],
+  ])('%s', (_, text, zone, seconds) => {
+    expect(unixSecondsOf(text, 'YYYY-MM-DD HH:mm', zone)).toBe(String(seconds));
+  });
+
+  it('starts a day whose midnight repeats at its first midnight', () => {
+    // Havana turns its clocks back from 01:00 to 00:00.
+    const start = firstSecondOfDay('2026-11-01', 'America/Havana');
+    expect(formatUnixSeconds(start - 1, 'YYYY/MM/DD HH:mm', 'America/Havana')).toBe('2026/10/31 23:59');
+    expect(formatUnixSeconds(start, 'YYYY/MM/DD HH:mm', 'America/Havana')).toBe('2026/11/01 00:00');
+  });
+
+  it('gives nothing for a day that does not exist or a zone that is unknown', () => {
+    expect(firstSecondOfDay('2026-02-30', BERLIN)).toBeNaN();
+    expect(formatUnixSeconds(1774738800, 'YYYY/MM/DD', 'Mars/Olympus')).toBe('');
+  });
+});
+
 describe('buildDateTreeForPicker', () => {
   it('covers every day of the range, both ends included, with the labels of the picker', () => {
     const tree = buildDateTreeForPicker('2023-12-30', '2024-03-01');

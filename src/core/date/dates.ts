@@ -1,28 +1,148 @@
-import { DateTime } from 'luxon';
+import { tzOffset } from '@date-fns/tz';
 import { DefaultZone, TimeZone } from './timeZone';
 
-/** Patterns are written the way the screens name them ("YYYY/MM/DD"); luxon spells days `dd`. */
-function toLuxonPattern(pattern: string): string {
-  return pattern.replace(/YYYY/g, 'yyyy').replace(/DD/g, 'dd');
+/** The calendar fields of a point in time as a clock in some zone shows it. */
+interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+/** Building a zone's formatter costs far more than using it, so each zone gets one for good. */
+const formatters = new Map<string, Intl.DateTimeFormat | null>();
+
+function formatterOf(zone: string): Intl.DateTimeFormat | null {
+  let formatter = formatters.get(zone);
+  if (formatter === undefined) {
+    try {
+      formatter = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+        hourCycle: 'h23',
+      });
+    } catch {
+      // An unknown zone name: its dates read as unreadable instead of breaking the screen.
+      formatter = null;
+    }
+    formatters.set(zone, formatter);
+  }
+  return formatter;
+}
+
+function wallClockOf(millis: number, zone: string): WallClock | null {
+  const formatter = formatterOf(zone);
+  if (!formatter || !Number.isFinite(millis)) return null;
+  const clock: WallClock = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
+  for (const part of formatter.formatToParts(millis)) {
+    if (part.type in clock) clock[part.type as keyof WallClock] = Number(part.value);
+  }
+  return clock;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The pattern letters the screens use, as they name them ("YYYY/MM/DD HH:mm"). */
+const TOKENS = /YYYY|MM|DD|HH|mm|ss/g;
+
+function render(clock: WallClock, pattern: string): string {
+  return pattern.replace(TOKENS, (token) => {
+    switch (token) {
+      case 'YYYY':
+        return pad(clock.year, 4);
+      case 'MM':
+        return pad(clock.month);
+      case 'DD':
+        return pad(clock.day);
+      case 'HH':
+        return pad(clock.hour);
+      case 'mm':
+        return pad(clock.minute);
+      default:
+        return pad(clock.second);
+    }
+  });
 }
 
 /** A point in time given as Unix seconds (number or decimal text) shown in `zone` in `pattern`. */
 export function formatUnixSeconds(seconds: string | number, pattern: string, zone: string = TimeZone): string {
   const value = typeof seconds === 'number' ? seconds : Number(String(seconds).trim());
   if (String(seconds).trim() === '' || !Number.isFinite(value)) return '';
-  return DateTime.fromSeconds(value, { zone }).toFormat(toLuxonPattern(pattern));
+  const clock = wallClockOf(value * 1000, zone);
+  return clock ? render(clock, pattern) : '';
 }
 
 /** A point in time (ms since 1970, or a Date) shown in `pattern`, in the default zone unless named. */
 export function formatMillis(time: number | Date, pattern: string, zone: string = DefaultZone): string {
-  const millis = typeof time === 'number' ? time : time.getTime();
-  return DateTime.fromMillis(millis, { zone }).toFormat(toLuxonPattern(pattern));
+  const clock = wallClockOf(typeof time === 'number' ? time : time.getTime(), zone);
+  return clock ? render(clock, pattern) : '';
+}
+
+/** A point in time read from a date text. */
+export interface PointInTime {
+  toMillis(): number;
+  toSeconds(): number;
+}
+
+function pointAt(millis: number): PointInTime {
+  return { toMillis: () => millis, toSeconds: () => millis / 1000 };
+}
+
+const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/** True when the year, month (1–12) and day name a day of the calendar. */
+export function isCalendarDay(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+const MINUTE_MS = 60_000;
+const DAY_MS = 86_400_000;
+
+/** True for a time of day from 00:00:00 to 23:59:59, and for "24:00", the end of a day. */
+export function isClockTime(hour: number, minute: number, second = 0): boolean {
+  if (hour === 24) return minute === 0 && second === 0;
+  return hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59 && second >= 0 && second <= 59;
+}
+
+/**
+ * The instant at which a clock in `zone` shows the given fields, the same in every host zone.
+ * A time the zone skips (the hour lost to summer time) is read as that time after the change,
+ * and a time it shows twice (the hour repeated in autumn) as its first showing.
+ */
+function instantOf(clock: WallClock, zone: string): number {
+  if (!formatterOf(zone)) return NaN;
+  const local = Date.UTC(clock.year, clock.month - 1, clock.day, clock.hour, clock.minute, clock.second);
+  // Zones change their offset at most once a day: the offsets a day either side are the candidates.
+  const before = local - tzOffset(zone, new Date(local - DAY_MS)) * MINUTE_MS;
+  const after = local - tzOffset(zone, new Date(local + DAY_MS)) * MINUTE_MS;
+  const shows = (instant: number) => instant + tzOffset(zone, new Date(instant)) * MINUTE_MS === local;
+  if (shows(before) && shows(after)) return Math.min(before, after);
+  if (shows(after)) return after;
+  return before;
 }
 
 /** Reads a date text without zone in `pattern` as a time in `zone`; null when it does not fit. */
-export function parseInZone(text: string, pattern: string, zone: string = DefaultZone): DateTime | null {
-  const parsed = DateTime.fromFormat(text.trim(), toLuxonPattern(pattern), { zone });
-  return parsed.isValid ? parsed : null;
+export function parseInZone(text: string, pattern: string, zone: string = DefaultZone): PointInTime | null {
+  const order: string[] = [];
+  const source = pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(TOKENS, (token) => {
+    order.push(token);
+    return token === 'YYYY' ? '(\\d{4})' : '(\\d{2})';
+  });
+  const match = new RegExp(`^${source}$`).exec(text.trim());
+  if (!match) return null;
+  const clock: WallClock = { year: 1970, month: 1, day: 1, hour: 0, minute: 0, second: 0 };
+  const fields: Record<string, keyof WallClock> = { YYYY: 'year', MM: 'month', DD: 'day', HH: 'hour', mm: 'minute', ss: 'second' };
+  order.forEach((token, index) => (clock[fields[token]] = Number(match[index + 1])));
+  if (!isCalendarDay(clock.year, clock.month, clock.day) || !isClockTime(clock.hour, clock.minute, clock.second)) return null;
+  const millis = instantOf(clock, zone);
+  return Number.isFinite(millis) ? pointAt(millis) : null;
 }
 
 /** Unix seconds of a date text read in the default zone, as decimal text; "" when unreadable. */
@@ -31,11 +151,26 @@ export function unixSecondsOf(text: string, pattern: string, zone: string = Defa
   return parsed ? String(Math.floor(parsed.toSeconds())) : '';
 }
 
+const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+function calendarDayOfText(text: string): CalendarDay | null {
+  const match = CALENDAR_DAY.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number);
+  return isCalendarDay(year, month, day) ? { year, month, day } : null;
+}
+
 /** The Unix seconds of the first second of the calendar day "YYYY-MM-DD" in `zone`. */
 export function firstSecondOfDay(day: string, zone: string = TimeZone): number {
-  const parsed = DateTime.fromISO(day.trim(), { zone });
-  if (!parsed.isValid) return NaN;
-  return Math.floor(parsed.startOf('day').toSeconds());
+  const calendarDay = calendarDayOfText(day);
+  if (!calendarDay) return NaN;
+  return Math.floor(instantOf({ ...calendarDay, hour: 0, minute: 0, second: 0 }, zone) / 1000);
 }
 
 export interface PickerNode {
@@ -44,38 +179,36 @@ export interface PickerNode {
   children?: PickerNode[];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** Before and after today, in years, of the range the picker offers when none is given. */
 const DEFAULT_YEARS_BACK = 100;
 const DEFAULT_YEARS_AHEAD = 20;
 
-type DayInput = string | Date | DateTime;
+type DayInput = string | Date;
 
-function toCalendarDay(input: DayInput): DateTime {
-  if (DateTime.isDateTime(input)) return input.setZone(DefaultZone).startOf('day');
-  if (input instanceof Date) return DateTime.fromJSDate(input, { zone: DefaultZone }).startOf('day');
-  return DateTime.fromISO(input, { zone: DefaultZone }).startOf('day');
+/** A day text is that calendar day; a point in time is the day it falls on in the default zone. */
+function toCalendarDay(input: DayInput): CalendarDay | null {
+  if (typeof input === 'string') return calendarDayOfText(input);
+  return wallClockOf(input.getTime(), DefaultZone);
 }
 
 /**
  * Every day from `from` to `to`, both included, as years "YYYY年" → months "MM月" → days "DD日".
  * Without arguments: from 100 years back to 20 years ahead of today, so that birth dates and
- * passport expiry dates both fit.
+ * passport expiry dates both fit. An unreadable end gives no days.
  */
 export function buildDateTreeForPicker(from?: DayInput, to?: DayInput): PickerNode[] {
-  const today = DateTime.now().setZone(DefaultZone).startOf('day');
-  const start = from ? toCalendarDay(from) : today.minus({ years: DEFAULT_YEARS_BACK }).startOf('year');
-  const end = to ? toCalendarDay(to) : today.plus({ years: DEFAULT_YEARS_AHEAD }).endOf('year').startOf('day');
+  const today = wallClockOf(Date.now(), DefaultZone);
+  const start = from ? toCalendarDay(from) : today && { year: today.year - DEFAULT_YEARS_BACK, month: 1, day: 1 };
+  const end = to ? toCalendarDay(to) : today && { year: today.year + DEFAULT_YEARS_AHEAD, month: 12, day: 31 };
+  if (!start || !end) return [];
   const years: PickerNode[] = [];
   for (let year = start.year; year <= end.year; year += 1) {
     const months: PickerNode[] = [];
     const firstMonth = year === start.year ? start.month : 1;
     const lastMonth = year === end.year ? end.month : 12;
     for (let month = firstMonth; month <= lastMonth; month += 1) {
-      const inMonth = DateTime.fromObject({ year, month, day: 1 }, { zone: DefaultZone }).daysInMonth ?? 31;
       const firstDay = year === start.year && month === start.month ? start.day : 1;
-      const lastDay = year === end.year && month === end.month ? end.day : inMonth;
+      const lastDay = year === end.year && month === end.month ? end.day : daysInMonth(year, month);
       const days: PickerNode[] = [];
       for (let day = firstDay; day <= lastDay; day += 1) days.push({ label: `${pad(day)}日`, value: day });
       months.push({ label: `${pad(month)}月`, value: month, children: days });

@@ -1,6 +1,6 @@
-import { DateTime } from 'luxon';
+import { isCalendarDay, isClockTime } from '../../core/date/dates';
 
-const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 export interface StepTime {
   /** "HH:mm" */
@@ -17,7 +17,8 @@ export function stepTimeOf(date: unknown): StepTime | null {
   if (typeof date !== 'string') return null;
   const text = date.trim();
   const match = ISO_DATE_TIME.exec(text);
-  if (!match || !DateTime.fromISO(text.replace(' ', 'T'), { setZone: true }).isValid) return null;
-  const [, year, month, day, hour, minute] = match;
+  if (!match) return null;
+  const [, year, month, day, hour, minute, second = '00'] = match;
+  if (!isCalendarDay(Number(year), Number(month), Number(day)) || !isClockTime(Number(hour), Number(minute), Number(second))) return null;
   return { time: `${hour}:${minute}`, day: `${year}-${month}-${day}` };
 }
