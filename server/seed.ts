@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { DateTime } from 'luxon';
+import { dayStartOf } from '../src/core/date/dates';
 import { TimeZone } from '../src/core/date/timeZone';
 import { hashPassword, verifyPassword } from './accounts/passwords';
 import type { AccountStore } from './accounts/store';
@@ -79,7 +79,7 @@ const DEMO_FORMS: { road: Road; done: number; ending?: string; sales: number; da
 
 /** Trips are stored as the first second of their day in the app's zone, as the app sends them. */
 function startOfDay(daysFromToday: number): number {
-  return DateTime.now().setZone(TimeZone).startOf('day').plus({ days: daysFromToday }).toSeconds();
+  return dayStartOf(Math.floor(Date.now() / 1000), daysFromToday, TimeZone);
 }
 
 /** Demo data for development mode's first start: travellers, forms in every group, trips, messages. */

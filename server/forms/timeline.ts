@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { formatUnixSeconds } from '../../src/core/date/dates';
 import { DefaultZone } from '../../src/core/date/timeZone';
 import { stepsOf, textOf, type Road } from './roads';
 
@@ -19,7 +19,7 @@ export interface StepRow {
 
 /** History dates are written in the app's default zone, which reads them back without a zone. */
 export function formatStepDate(at: number, zone: string = DefaultZone): string {
-  return DateTime.fromSeconds(at, { zone }).toFormat('yyyy-MM-dd HH:mm');
+  return formatUnixSeconds(at, 'YYYY-MM-DD HH:mm', zone);
 }
 
 /**

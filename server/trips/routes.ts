@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { DateTime } from 'luxon';
+import { dayStartOf } from '../../src/core/date/dates';
 import { TimeZone } from '../../src/core/date/timeZone';
 import { schema, wholeNumberOf, type ApiRoute } from '../http/api';
 import { ApiFailure, failures, fieldFailure, type FieldErrors } from '../http/envelope';
@@ -10,7 +10,7 @@ import type { TripRow, TripStore } from './store';
 
 /** The first second after the exit day, in the zone the app picks trip days in. */
 function endOfExitDay(endTime: number): number {
-  return DateTime.fromSeconds(endTime, { zone: TimeZone }).startOf('day').plus({ days: 1 }).toSeconds();
+  return dayStartOf(endTime, 1, TimeZone);
 }
 
 /**

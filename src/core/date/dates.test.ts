@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildDateTreeForPicker, firstSecondOfDay, formatUnixSeconds, parseInZone, unixSecondsOf } from './dates';
+import { buildDateTreeForPicker, dayStartOf, firstSecondOfDay, formatUnixSeconds, parseInZone, unixSecondsOf } from './dates';
 
 // Berlin changed to summer time on 2026-03-29 at 02:00; the host zone of the tests is irrelevant.
 const BERLIN = 'Europe/Berlin';
@@ -44,6 +44,15 @@ describe('clock times a zone skips or shows twice', () => {
     const start = firstSecondOfDay('2026-11-01', 'America/Havana');
     expect(formatUnixSeconds(start - 1, 'YYYY/MM/DD HH:mm', 'America/Havana')).toBe('2026/10/31 23:59');
     expect(formatUnixSeconds(start, 'YYYY/MM/DD HH:mm', 'America/Havana')).toBe('2026/11/01 00:00');
+  });
+
+  it.each([
+    ['the next day after a 23-hour day', 1774738800 + 10 * 3600, 1, BERLIN, '2026/03/30 00:00'],
+    ['three days before, across the change', 1774738800 + 30 * 3600, -3, BERLIN, '2026/03/27 00:00'],
+    // Santiago skipped the midnight of 2001-10-14 only; the days around it start at 00:00.
+    ['a day after one without a midnight', 1003054407, 1, 'America/Santiago', '2001/10/15 00:00'],
+  ])('finds the start of %s', (_, seconds, daysLater, zone, expected) => {
+    expect(formatUnixSeconds(dayStartOf(seconds, daysLater, zone), 'YYYY/MM/DD HH:mm', zone)).toBe(expected);
   });
 
   it('gives nothing for a day that does not exist or a zone that is unknown', () => {

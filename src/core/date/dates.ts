@@ -173,6 +173,19 @@ export function firstSecondOfDay(day: string, zone: string = TimeZone): number {
   return Math.floor(instantOf({ ...calendarDay, hour: 0, minute: 0, second: 0 }, zone) / 1000);
 }
 
+/**
+ * The Unix seconds of the first second of the day `daysLater` days after the day on which the
+ * point in time `seconds` falls in `zone`. Days are counted on the calendar, so a day of 23 or 25
+ * hours counts as one.
+ */
+export function dayStartOf(seconds: number, daysLater = 0, zone: string = TimeZone): number {
+  const clock = wallClockOf(seconds * 1000, zone);
+  if (!clock) return NaN;
+  const day = new Date(Date.UTC(clock.year, clock.month - 1, clock.day + daysLater));
+  const calendarDay = { year: day.getUTCFullYear(), month: day.getUTCMonth() + 1, day: day.getUTCDate() };
+  return Math.floor(instantOf({ ...calendarDay, hour: 0, minute: 0, second: 0 }, zone) / 1000);
+}
+
 export interface PickerNode {
   label: string;
   value: number;
