@@ -14,6 +14,8 @@ export const DEMO_PASSWORD = 'demo-pass-2026';
 export interface BackendProcess {
   url: string;
   stop(): Promise<void>;
+  /** Kills the process at once (kill -9), as a power cut or the OOM killer would. */
+  crash(): Promise<void>;
 }
 
 export async function freePort(): Promise<number> {
@@ -35,7 +37,9 @@ export async function freePort(): Promise<number> {
 export async function startBackendProcess({ dist, env = {} }: { dist: string; env?: Record<string, string> }): Promise<BackendProcess> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'korvalo-test-'));
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts'], {
+  // Node itself with tsx's loader, not the tsx command: that one runs the server in a child of its
+  // own, which a kill -9 of the command would leave running.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -74,6 +78,14 @@ export async function startBackendProcess({ dist, env = {} }: { dist: string; en
         child.kill('SIGTERM');
         await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 3000))]);
         if (child.exitCode === null) child.kill('SIGKILL');
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    async crash() {
+      if (child.exitCode === null && child.signalCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGKILL');
+        await exited;
       }
       rmSync(dataDir, { recursive: true, force: true });
     },
