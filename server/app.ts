@@ -14,6 +14,7 @@ import { formRoutes } from './forms/routes';
 import { createFormStore } from './forms/store';
 import { installApiErrorHandling, registerApiRoutes, type ApiDependencies } from './http/api';
 import { capConnectionsPerNetwork, CONNECTION_LIMITS, timeoutOptionsOf, type ConnectionLimits } from './http/connections';
+import { registerSecurityHeaders } from './http/security';
 import { createTokenService } from './http/tokens';
 import { createLimiter } from './limits/limiter';
 import { createLimitStore } from './limits/store';
@@ -105,6 +106,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const deps: ApiDependencies = { tokens, sessions };
 
   installApiErrorHandling(app);
+  await registerSecurityHeaders(app, Boolean(settings.https));
   await app.register(fastifyMultipart);
   registerApiRoutes(
     app,

@@ -44,6 +44,8 @@ export interface OpenAppOptions {
   savedState?: Record<string, unknown>;
   /** Path below the origin; "/" by default. */
   path?: string;
+  /** Runs on the new page before it loads anything, e.g. to start watching it. */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /** Opens the app at phone size, with the saved state in place before the first script runs. */
@@ -62,6 +64,7 @@ export async function openApp(browser: Browser, baseUrl: string, options: OpenAp
       for (const [key, value] of Object.entries(saved)) localStorage.setItem(key, value);
     }, entries);
   }
+  await options.beforeLoad?.(page);
   const url = new URL(options.path ?? '/', baseUrl);
   if (options.os) url.searchParams.set('os', options.os);
   await page.goto(url.toString());

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
 import { normalizeEmail, normalizeMobile } from '../accounts/identity';
 import type { DevelopmentOutbox } from '../accounts/outbox';
 import type { AccountStore } from '../accounts/store';
@@ -11,6 +10,7 @@ import type { MessageStore } from '../messages/store';
 import { euros } from '../forms/statistics';
 import { isLoopback } from '../http/loopback';
 import { remainingDemoLogins } from '../seed';
+import { CSS, fileAnswer, HTML } from '../site/pages';
 
 export interface CounterDependencies {
   accounts: AccountStore;
@@ -22,6 +22,7 @@ export interface CounterDependencies {
 
 const PAGE = new URL('./page.html', import.meta.url);
 const SCRIPT = new URL('./counter.js', import.meta.url);
+const STYLE = new URL('./counter.css', import.meta.url);
 
 /** An outbox address as typed in a URL, where "+86 138…" arrives as " 86 138…". */
 function outboxAddressOf(raw: string): string {
@@ -71,16 +72,11 @@ export async function registerCounter(app: FastifyInstance, deps: CounterDepende
 }
 
 function counterRoutes(app: FastifyInstance, deps: CounterDependencies): void {
-  const page = readFileSync(PAGE, 'utf8');
-  const script = readFileSync(SCRIPT, 'utf8');
   app.get('/dev', async (_request, reply) => reply.redirect('/dev/', 302));
-  app.get('/dev/', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page),
-  );
-  // A file of its own, not inline, so the page runs under a policy that forbids inline scripts.
-  app.get('/dev/counter.js', async (_request, reply) =>
-    reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-store').send(script),
-  );
+  app.get('/dev/', fileAnswer(PAGE, HTML, 'no-store'));
+  // Files of their own, not inline, so the page runs under a policy that forbids inline scripts and styles.
+  app.get('/dev/counter.js', fileAnswer(SCRIPT, 'text/javascript; charset=utf-8', 'no-store'));
+  app.get('/dev/counter.css', fileAnswer(STYLE, CSS, 'no-store'));
   app.get('/dev/outbox', async (request) => {
     const to = (request.query as Record<string, unknown>).to;
     const messages = deps.outbox.messages(typeof to === 'string' && to.trim() !== '' ? outboxAddressOf(to) : undefined);

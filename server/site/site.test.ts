@@ -1,8 +1,10 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import Fastify from 'fastify';
+import { mkdtempSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { registerSecurityHeaders } from '../http/security';
 import { startTestServer, type TestServer } from '../test/harness';
 
 function buildFixture(): string {
@@ -86,5 +88,69 @@ describe('the service pages and development tools', () => {
 
   it('answers the health check', async () => {
     expect((await get(production, '/api/health')).status).toBe(200);
+  });
+});
+
+describe('security headers', () => {
+  const directivesOf = (header: string | null) =>
+    new Map((header ?? '').split(';').map((part) => {
+      const [name, ...values] = part.trim().split(/\s+/);
+      return [name, values.join(' ')] as const;
+    }));
+
+  it.each(['/', '/local/banner1.html', '/hot/index_inline.html', '/dev/', '/assets/index-abc123.js', '/api/health'])(
+    'sends a strict policy and the other headers with %s',
+    async (path) => {
+      const reply = await get(dev, path);
+      const policy = directivesOf(reply.headers.get('content-security-policy'));
+      expect(policy.get('default-src')).toBe("'self'");
+      expect(policy.get('script-src')).toBe("'self' 'wasm-unsafe-eval'");
+      expect(policy.get('script-src-attr')).toBe("'none'");
+      // Only the empty style element is let through, by its hash.
+      expect(policy.get('style-src')).toBe("'self' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
+      expect(policy.get('worker-src')).toBe("'self'");
+      expect(policy.get('frame-ancestors')).toBe("'self'");
+      expect(policy.get('object-src')).toBe("'none'");
+      expect(reply.headers.get('content-security-policy')).not.toMatch(/'unsafe-inline'|'unsafe-eval'|\s\*/);
+      expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(reply.headers.get('referrer-policy')).toBe('same-origin');
+      expect(reply.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+      // Plain HTTP: no HSTS, and no upgrade that would break every load.
+      expect(reply.headers.get('strict-transport-security')).toBeNull();
+      expect(policy.has('upgrade-insecure-requests')).toBe(false);
+    },
+  );
+
+  it('adds HSTS and the upgrade of plain loads when the server speaks TLS', async () => {
+    const app = Fastify();
+    await registerSecurityHeaders(app, true);
+    app.get('/', async () => 'ok');
+    const reply = await app.inject({ url: '/' });
+    expect(reply.headers['strict-transport-security']).toBe('max-age=15552000');
+    expect(directivesOf(String(reply.headers['content-security-policy'])).has('upgrade-insecure-requests')).toBe(true);
+    await app.close();
+  });
+
+  // The policy refuses all of these; a page that used one would break in the browser.
+  const INLINE = [
+    ['an inline script', /<script(?![^>]*\bsrc=)[^>]*>/i],
+    ['a style element', /<style[\s>]/i],
+    ['a style attribute', /\sstyle\s*=/i],
+    ['an event handler attribute', /\son[a-z]+\s*=/i],
+    ['a javascript: address', /javascript:/i],
+  ] as const;
+  const ROOT = new URL('../../', import.meta.url);
+  const SERVED_PAGES = [
+    'index.html',
+    'gallery.html',
+    'server/pages/hot.html',
+    'server/pages/guide.html',
+    'server/counter/page.html',
+    ...readdirSync(new URL('public/local/', ROOT)).filter((name) => name.endsWith('.html')).map((name) => `public/local/${name}`),
+  ];
+
+  it.each(SERVED_PAGES)('%s holds nothing inline', (page) => {
+    const html = readFileSync(new URL(page, ROOT), 'utf8');
+    for (const [what, pattern] of INLINE) expect(html, `${page}: ${what}`).not.toMatch(pattern);
   });
 });
