@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
@@ -8,12 +8,28 @@ import { barcodeGreyPicture, y4mVideo } from '../src/platform/barcodeScanner/tes
 import { launchBrowser, PHONE, screenshot } from './support/browser';
 import { openAppWatchingCsp, watchCsp } from './support/csp';
 import { describeBrowser } from './support/describeBrowser';
+import { pressBack } from './support/gestures';
 import { loggedInState } from './support/login';
+import { openRoute } from './support/openRoute';
 import { SEEN_INTRO } from './support/savedState';
 import { startServer, type RunningServer } from './support/server';
 
 const SEEDED_FORM = '276-1000001-100000001-8';
 const SEEDED_PASSPORT = 'E12345678';
+
+/**
+ * Every screen of the app's route table, read from the table itself, so that a new screen is
+ * walked without a change here; those that need parameters get them from `PARAMS`.
+ */
+const ROUTES = [
+  ...new Set([...readFileSync(new URL('../src/app/routes.tsx', import.meta.url), 'utf8').matchAll(/\bname: '([A-Za-z]+)'/g)].map((match) => match[1])),
+].filter((name) => name !== 'Tabs');
+
+const PARAMS: Record<string, Record<string, unknown>> = {
+  TaxResult: { keywords: SEEDED_PASSPORT },
+  TaxDetail: { barcode: SEEDED_FORM },
+  Webview: { source: { uri: 'banner1.html' } },
+};
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const formRows = (page: Page) => page.locator('[data-testid^="form-row-"]:visible');
@@ -121,6 +137,24 @@ describeBrowser('the content security policy', () => {
     await back(page, 'card-TaxResult');
     await page.getByTestId('tab-My').click();
     await expect.poll(() => page.getByTestId('my-name').innerText()).not.toBe('未登录');
+    csp.expectNone();
+    await page.context().close();
+  });
+
+  it('holds on every screen of the route table, each opened by its name', async () => {
+    expect(ROUTES).toEqual(expect.arrayContaining(['Features', 'TaxResult', 'Guide', 'AboutUs']));
+    const { user, passport } = await loggedInState(server.url);
+    const { page, csp } = await openAppWatchingCsp(browser, server.url, { savedState: { ...SEEN_INTRO, user, passport } });
+    await page.getByTestId('tab-bar').waitFor();
+    for (const name of ROUTES) {
+      await openRoute(page, name, PARAMS[name]);
+      await expect.poll(() => visible(page, `card-${name}`).count(), { message: name }).toBe(1);
+      // Long enough for the screen's code, its first loads and any page in a frame.
+      await page.waitForTimeout(600);
+      expect(csp.violations(), name).toEqual([]);
+      await pressBack(page);
+      await expect.poll(() => page.getByTestId(`card-${name}`).count(), { message: name }).toBe(0);
+    }
     csp.expectNone();
     await page.context().close();
   });
