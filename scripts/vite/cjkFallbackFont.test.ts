@@ -41,7 +41,7 @@ describe('the Chinese fallback font', () => {
 
   const pages = [
     ...readdirSync(join(ROOT, 'public/local')).filter((name) => name.endsWith('.html')).map((name) => `public/local/${name}`),
-    ...readdirSync(join(ROOT, 'server/pages')).map((name) => `server/pages/${name}`),
+    ...readdirSync(join(ROOT, 'server/pages')).filter((name) => name.endsWith('.html')).map((name) => `server/pages/${name}`),
     'server/counter/page.html',
   ];
   it.each(pages)('%s loads the fallback and names its family last in its font stack', (page) => {
