@@ -5,7 +5,10 @@
 // again once it runs. Also the bytes the scanner loads, by kind. A measurement, not a test: it
 // prints figures and never fails on them.
 //
-//   node bench/passport-scan.mjs [--runs 3] [--slowdown 4]
+//   node bench/passport-scan.mjs [--runs 3] [--slowdown 4] [--specimen dalbel|volkavik]
+//
+// The default specimen's number reads as printed; "volkavik" has a letter O in its number that the
+// engine takes for a zero, so that its result waits for a second reading to confirm the swap back.
 //
 // Chromium slows only the page's own thread (it refuses to slow workers), and the OCR engine runs
 // in a worker. The worker's busy time is therefore read from a trace and counted `slowdown` times
@@ -23,6 +26,7 @@ const { SPECIMENS } = await import('../src/test/passportSpecimen.ts');
 const { specimenVideo } = await import('../src/test/passportSpecimenPictures.ts');
 
 const RUNS = option('--runs', 3);
+const SPECIMEN = process.argv.includes('--specimen') ? process.argv[process.argv.indexOf('--specimen') + 1] : 'dalbel';
 const SLOWDOWN = option('--slowdown', 4);
 const ROOT = new URL('../', import.meta.url);
 const DIST = new URL('dist/', ROOT).pathname;
@@ -102,12 +106,16 @@ async function measureOnce(browser, url) {
   };
 }
 
+/** The app's own Chinese font comes in slices by character; the scanner's texts need a few more. */
+const FONT = 'the app\'s Chinese font, slices for the characters new on the page';
+
 function kindOf(url) {
   const path = new URL(url).pathname;
   if (path.endsWith('.traineddata')) return 'English model';
   if (path.endsWith('.wasm')) return 'OCR core (WebAssembly)';
   if (/\/ocr-[^/]+\/.*\.js$/.test(path)) return 'OCR worker and core loader';
   if (path.endsWith('.js')) return 'scanner JavaScript';
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return FONT;
   return 'other';
 }
 
@@ -121,14 +129,14 @@ function builtSizes(url) {
 const files = mkdtempSync(join(tmpdir(), 'korvalo-bench-passport-'));
 const video = join(files, 'specimen.y4m');
 // An upright phone over a page lying across: the page is turned a quarter in the picture.
-writeFileSync(video, specimenVideo(SPECIMENS.volkavik, { width: 720, height: 1280, turns: 1, fill: 0.9 }));
+writeFileSync(video, specimenVideo(SPECIMENS[SPECIMEN], { width: 720, height: 1280, turns: 1, fill: 0.9 }));
 const browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
 const backend = await startServer();
 try {
   const runs = [];
   for (let i = 0; i < RUNS; i += 1) runs.push(await measureOnce(browser, backend.url));
   const ms = (key) => median(runs.map((run) => run[key])).toFixed(0);
-  console.log(`passport scanner, CPU ${SLOWDOWN}× slower, median of ${RUNS} runs (fake camera, specimen page turned a quarter)`);
+  console.log(`passport scanner, CPU ${SLOWDOWN}× slower, median of ${RUNS} runs (fake camera, specimen "${SPECIMEN}" turned a quarter)`);
   console.log(`  first camera frame → result, first opening (engine loading): ${ms('cold')} ms measured, ${ms('coldModelled')} ms with the worker slowed too (worker busy ${ms('coldWorker')} ms)`);
   console.log(`  scanning again → result (engine running): ${ms('warm')} ms measured, ${ms('warmModelled')} ms with the worker slowed too (worker busy ${ms('warmWorker')} ms)`);
   // Sizes come from the build's files (the server sends the brotli twin, as it did here): the
@@ -146,11 +154,14 @@ try {
   let sent = 0;
   let raw = 0;
   for (const [kind, entry] of byKind) {
+    if (kind === FONT) continue;
     console.log(`    ${kind}: ${kb(entry.sent)} (${kb(entry.raw)})`);
     sent += entry.sent;
     raw += entry.raw;
   }
-  console.log(`    all: ${kb(sent)} (${kb(raw)}); the model and core are cached by the browser for later openings`);
+  console.log(`    the scanner: ${kb(sent)} (${kb(raw)}); the model and core are cached by the browser for later openings`);
+  const font = byKind.get(FONT);
+  if (font) console.log(`    besides, ${FONT}: ${kb(font.sent)}`);
 } finally {
   await browser.close();
   await backend.stop();

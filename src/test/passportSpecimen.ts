@@ -121,6 +121,10 @@ export interface SpecimenShot {
   blur?: number;
   /** Characters at the end of the zone lines pushed out of the picture. */
   cutCharacters?: number;
+  /** A slant of the page in degrees, clockwise, as a page that lies askew. */
+  tilt?: number;
+  /** A shadow falling across the page from one side, 0 (none) to 1 (black). */
+  shadow?: number;
 }
 
 /**
@@ -128,7 +132,7 @@ export interface SpecimenShot {
  * blurred or pushed partly out of the picture when asked.
  */
 export function specimenPictureSvg(specimen: Specimen, shot: SpecimenShot): string {
-  const { width, height, turns = 0, fill: share = 0.8, blur = 0, cutCharacters = 0 } = shot;
+  const { width, height, turns = 0, fill: share = 0.8, blur = 0, cutCharacters = 0, tilt = 0, shadow = 0 } = shot;
   const sideways = turns % 2 === 1;
   const pageWidth = sideways ? PAGE.height : PAGE.width;
   const pageHeight = sideways ? PAGE.width : PAGE.height;
@@ -143,10 +147,11 @@ export function specimenPictureSvg(specimen: Specimen, shot: SpecimenShot): stri
   const centreY = height / 2 + uy * shift;
   const filter = blur > 0 ? `<filter id="blur" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="${blur / scale}"/></filter>` : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-    <defs>${filter}</defs>
+    <defs>${filter}<linearGradient id="shadow" x1="0" y1="0" x2="1" y2="0.3"><stop offset="0" stop-color="black" stop-opacity="${shadow}"/><stop offset="0.6" stop-color="black" stop-opacity="0"/></linearGradient></defs>
     <rect width="100%" height="100%" fill="#5b5147"/>
-    <g transform="translate(${centreX} ${centreY}) rotate(${turns * 90}) scale(${scale}) translate(${-PAGE.width / 2} ${-PAGE.height / 2})"${blur > 0 ? ' filter="url(#blur)"' : ''}>
+    <g transform="translate(${centreX} ${centreY}) rotate(${turns * 90 + tilt}) scale(${scale}) translate(${-PAGE.width / 2} ${-PAGE.height / 2})"${blur > 0 ? ' filter="url(#blur)"' : ''}>
       ${pageGroup(specimen)}
     </g>
+    ${shadow > 0 ? '<rect width="100%" height="100%" fill="url(#shadow)"/>' : ''}
   </svg>`;
 }

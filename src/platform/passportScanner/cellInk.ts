@@ -1,19 +1,21 @@
 import type { GreyImage } from './greyImage';
-import { MRZ_LINE_LENGTH, type LineGrid } from './mrzGrid';
+import { baselineAt, MRZ_LINE_LENGTH, type LineGrid } from './mrzGrid';
 
-/** How far up and down a cell's ink is looked for, as a share of the line's height. */
-const REACH = 0.3;
+/** How far above a cell's baseline its ink is looked for, and how far below, in letter heights. */
+const ABOVE = 1.3;
+const BELOW = 0.35;
 
-/** The grey level between paper and ink in the line's part of the picture (Otsu's method). */
+/** The grey level between paper and ink around the line (Otsu's method). */
 function inkThreshold(picture: GreyImage, grid: LineGrid): number {
   const histogram = new Array<number>(256).fill(0);
   const x0 = Math.max(0, Math.floor(grid.origin - grid.pitch));
   const x1 = Math.min(picture.width, Math.ceil(grid.origin + MRZ_LINE_LENGTH * grid.pitch));
-  const y0 = Math.max(0, Math.floor(grid.y0));
-  const y1 = Math.min(picture.height, Math.ceil(grid.y1));
   let count = 0;
-  for (let y = y0; y < y1; y += 1) {
-    for (let x = x0; x < x1; x += 1) {
+  for (let x = x0; x < x1; x += 1) {
+    const base = baselineAt(grid, x);
+    const y0 = Math.max(0, Math.floor(base - grid.capHeight * ABOVE));
+    const y1 = Math.min(picture.height, Math.ceil(base + grid.capHeight * BELOW));
+    for (let y = y0; y < y1; y += 1) {
       histogram[picture.data[y * picture.width + x]] += 1;
       count += 1;
     }
@@ -38,28 +40,27 @@ function inkThreshold(picture: GreyImage, grid: LineGrid): number {
   return best;
 }
 
-/** Top and bottom row of each cell's ink, or null for an empty cell. */
-function inkExtents(picture: GreyImage, grid: LineGrid): ({ top: number; bottom: number } | null)[] {
+/**
+ * How far each cell's ink ends above the baseline under it (negative: below it), or null for an
+ * empty cell. The window follows the baseline, so a slanting line keeps its neighbour line out.
+ */
+function inkHeights(picture: GreyImage, grid: LineGrid): (number | null)[] {
   const threshold = inkThreshold(picture, grid);
-  const height = grid.y1 - grid.y0;
-  const top = Math.max(0, Math.floor(grid.y0 - height * REACH));
-  const bottom = Math.min(picture.height - 1, Math.ceil(grid.y1 + height * REACH));
   // A row counts as inked with a few dark pixels, so that specks do not.
   const minInk = Math.max(1, Math.round(grid.pitch * 0.08));
   return Array.from({ length: MRZ_LINE_LENGTH }, (_, cell) => {
     const centre = grid.origin + cell * grid.pitch;
     const x0 = Math.max(0, Math.round(centre - grid.pitch * 0.38));
     const x1 = Math.min(picture.width, Math.round(centre + grid.pitch * 0.38));
-    let first = -1;
-    let last = -1;
-    for (let y = top; y <= bottom; y += 1) {
+    const base = baselineAt(grid, centre);
+    const top = Math.max(0, Math.floor(base - grid.capHeight * ABOVE));
+    const bottom = Math.min(picture.height - 1, Math.ceil(base + grid.capHeight * BELOW));
+    for (let y = bottom; y >= top; y -= 1) {
       let ink = 0;
       for (let x = x0; x < x1; x += 1) if (picture.data[y * picture.width + x] <= threshold) ink += 1;
-      if (ink < minInk) continue;
-      if (first < 0) first = y;
-      last = y;
+      if (ink >= minInk) return base - y;
     }
-    return first < 0 ? null : { top: first, bottom: last };
+    return null;
   });
 }
 
@@ -71,20 +72,21 @@ const median = (values: number[]) => {
 /**
  * The filler "<" of the zone's font stops short of the baseline that every letter and digit stands
  * on, while K, L and C (what the engine most often takes it for) reach it. Cells read as K, L or C
- * whose ink ends clearly above the line's baseline are fillers: this tells a name's real final K
- * from a filler read as K, which the text alone cannot.
+ * whose ink ends clearly above the baseline are fillers: this tells a name's real final K from a
+ * filler read as K, which the text alone cannot.
  */
 export function restoreFillers(picture: GreyImage, grid: LineGrid, text: string): string {
-  const extents = inkExtents(picture, grid);
-  const standing = extents.filter((extent, cell): extent is { top: number; bottom: number } => extent !== null && /[A-Z0-9]/.test(text[cell]) && !/[KLC]/.test(text[cell]));
+  const heights = inkHeights(picture, grid);
+  // Where the ink of the letters and digits ends, against the engine's baseline: the two need not
+  // agree to the pixel.
+  const standing = heights.filter((height, cell): height is number => height !== null && /[A-Z0-9]/.test(text[cell]) && !/[KLC]/.test(text[cell]));
   if (standing.length < 5) return text;
-  const baseline = median(standing.map((extent) => extent.bottom));
-  const capHeight = median(standing.map((extent) => extent.bottom - extent.top));
+  const onBaseline = median(standing);
   return [...text]
     .map((char, cell) => {
-      const extent = extents[cell];
-      if (!/[KLC]/.test(char) || !extent) return char;
-      return baseline - extent.bottom > capHeight * 0.06 ? '<' : char;
+      const height = heights[cell];
+      if (!/[KLC]/.test(char) || height === null) return char;
+      return height - onBaseline > grid.capHeight * 0.06 ? '<' : char;
     })
     .join('');
 }

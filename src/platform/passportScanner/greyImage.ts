@@ -52,18 +52,28 @@ export function shrink(image: GreyImage, maxSide: number): GreyImage {
 
 /**
  * The part `rect` of the picture, turned clockwise by `turns` quarter turns and scaled by `scale`,
- * sampled bilinearly. Parts of `rect` outside the picture come out white.
+ * sampled bilinearly. Text that still slants by `slope` (rise per unit across, once turned) is
+ * levelled by turning the part that little more about its middle. Parts outside the picture come
+ * out white.
  */
-export function cutOut(image: GreyImage, rect: Rect, turns: QuarterTurns, scale: number): GreyImage {
+export function cutOut(image: GreyImage, rect: Rect, turns: QuarterTurns, scale: number, slope = 0): GreyImage {
   const sideways = turns % 2 === 1;
-  const width = Math.max(1, Math.round((sideways ? rect.height : rect.width) * scale));
-  const height = Math.max(1, Math.round((sideways ? rect.width : rect.height) * scale));
+  const partWidth = sideways ? rect.height : rect.width;
+  const partHeight = sideways ? rect.width : rect.height;
+  const width = Math.max(1, Math.round(partWidth * scale));
+  const height = Math.max(1, Math.round(partHeight * scale));
   const data = new Uint8Array(width * height);
+  const angle = Math.atan(slope);
+  const [cos, sin] = [Math.cos(angle), Math.sin(angle)];
+  const [middleX, middleY] = [partWidth / 2, partHeight / 2];
   for (let v = 0; v < height; v += 1) {
     for (let u = 0; u < width; u += 1) {
-      // Where the output pixel comes from, in the upright part's own coordinates.
-      const a = (u + 0.5) / scale;
-      const b = (v + 0.5) / scale;
+      // Where the output pixel comes from, in the upright part's own coordinates: a level line
+      // of the output is a line of that slope in the part.
+      const across = (u + 0.5) / scale - middleX;
+      const down = (v + 0.5) / scale - middleY;
+      const a = middleX + across * cos - down * sin;
+      const b = middleY + across * sin + down * cos;
       let sx: number;
       let sy: number;
       if (turns === 0) [sx, sy] = [a, b];

@@ -30,14 +30,15 @@ const [, data] = volkavik;
 
 describe('the data line', () => {
   it.each([
-    ['as printed', data],
-    ['the letter O in the number read as zero', misread(data, 3, '0')],
-    ['letters in the check digits and dates', misread(misread(data, 13, 'BBO3I4'), 21, '33O92I')],
-    ['a filler of the nationality read as K', misread(data, 10, 'D<K')],
-    ['the fillers of an empty personal number read as K, L and C', misread(data, 28, 'K<LK<<C<<KL<<<K')],
-    ['the zero of the last check digit read as the letter O', misread(data, 43, 'O')],
-  ])('corrects %s', (_case, raw) => {
-    expect(correctDataLine(raw)).toBe(data);
+    ['as printed', data, false],
+    ['letters in the check digits and dates', misread(misread(data, 13, 'BBO3I4'), 21, '33O92I'), false],
+    ['a filler of the nationality read as K', misread(data, 10, 'D<K'), false],
+    ['the fillers of an empty personal number read as K, L and C', misread(data, 28, 'K<LK<<C<<KL<<<K'), false],
+    ['the zero of the last check digit read as the letter O', misread(data, 43, 'O'), false],
+    // Only the number's own check digit speaks for the swap: the reading is a guess.
+    ['the letter O in the number read as zero', misread(data, 3, '0'), true],
+  ])('corrects %s', (_case, raw, isNumberGuessed) => {
+    expect(correctDataLine(raw)).toEqual({ line: data, isNumberGuessed });
   });
 
   it.each([
@@ -46,6 +47,12 @@ describe('the data line', () => {
     ['a date whose check digit does not hold', misread(data, 13, '880315')],
     ['the end of the line cut off', data.slice(0, 36)],
     ['two versions of the number that fit its check digit', `X01050821${'7'}${data.slice(10)}`],
+    // What a misplaced reading looks like: the number's first letters taken for fillers, with a
+    // pair of swaps that would make the rest fit its check digit.
+    ['a number that starts with fillers', misread(data, 0, '<<4O8I5927')],
+    // "KC6O81592" would fit as "KC6O8IS92", a wrong number: one swap is all a number may take.
+    ['a digit misread as another that two look-alike swaps would make fit', misread(data, 2, '6')],
+    ['a nationality that starts with a filler', misread(data, 10, '<D<')],
   ])('refuses %s', (_case, raw) => {
     expect(correctDataLine(raw)).toBeNull();
   });
@@ -62,7 +69,12 @@ describe('the scan result', () => {
     ['a German passport, its nationality printed as "D"', volkavik, { surName: 'VOLKAVIK', givenName: 'MIRA ELISABETH', number: 'KC4O81592', nation: 'DEU' }],
     ['a Chinese passport', dalbel, { surName: 'DALBEL', givenName: 'JUNC', number: 'EZ9046113', nation: 'CHN' }],
   ])('of %s', (_case, [first, second], result) => {
-    expect(readPassportLines(first, second)).toEqual(result);
+    expect(readPassportLines(first, second)).toEqual({ result, needsConfirming: false });
+  });
+
+  it('asks for a second reading when the passport number took a swap', () => {
+    const [first, second] = volkavik;
+    expect(readPassportLines(first, misread(second, 3, '0'))?.needsConfirming).toBe(true);
   });
 
   const zoneOf = (changes: Partial<Specimen>) => specimenZone({ ...SPECIMENS.dalbel, ...changes });
@@ -72,12 +84,12 @@ describe('the scan result', () => {
     ['a code of no state stays as printed', { nationality: 'ZZX' }, 'ZZX'],
   ])('%s', (_case, changes, nation) => {
     const [first, second] = zoneOf(changes);
-    expect(readPassportLines(first, second)?.nation).toBe(nation);
+    expect(readPassportLines(first, second)?.result.nation).toBe(nation);
   });
 
   it('takes a short number without its fillers, and a passport without given names', () => {
     const [first, second] = zoneOf({ number: 'X12345', givenNames: '' });
-    expect(readPassportLines(first, second)).toMatchObject({ surName: 'DALBEL', givenName: '', number: 'X12345' });
+    expect(readPassportLines(first, second)?.result).toMatchObject({ surName: 'DALBEL', givenName: '', number: 'X12345' });
   });
 
   it.each([

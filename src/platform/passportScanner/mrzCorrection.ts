@@ -139,13 +139,39 @@ export function cleanDataLine(raw: string): string {
   return withField(line, 'personalCheck', toDigits(personalCheck));
 }
 
+/** A corrected second line, and whether its passport number is one letter or digit off what was read. */
+export interface CorrectedDataLine {
+  line: string;
+  /**
+   * The number read failed its check digit and a look-alike swap made it fit. The line's own
+   * check digit cannot confirm such a swap (it weighs the number as the number's check digit
+   * does), so another reading has to.
+   */
+  isNumberGuessed: boolean;
+}
+
 /**
- * The second line with its misreadings undone, or null when its check digits cannot all be made to
- * hold: the passport number, both dates and the whole line each carry one.
+ * What the standard allows where: a passport number of letters and digits, fillers only after it;
+ * a nationality of letters; a sex of M, F, X or none. A reading that breaks these is misplaced.
  */
-export function correctDataLine(raw: string): string | null {
+const SHAPES: Partial<Record<FieldName, RegExp>> = {
+  number: /^[A-Z0-9]+<*$/,
+  nation: /^[A-Z]+<*$/,
+  sex: /^[MFX<]$/,
+};
+
+const hasItsShape = (line: string) => (Object.keys(SHAPES) as FieldName[]).every((name) => SHAPES[name]?.test(field(line, name)));
+
+/**
+ * The second line with its misreadings undone, or null when it breaks the standard's shape or its
+ * check digits cannot all be made to hold: the passport number, both dates and the whole line
+ * each carry one. The passport number takes at most one swapped look-alike.
+ */
+export function correctDataLine(raw: string): CorrectedDataLine | null {
   let line = cleanDataLine(raw);
-  const number = onlyFittingVersion(field(line, 'number'), (candidate) => checkDigit(candidate) === field(line, 'numberCheck'));
+  if (!hasItsShape(line)) return null;
+  const read = field(line, 'number');
+  const number = onlyFittingVersion(read, (candidate) => SHAPES.number?.test(candidate) === true && checkDigit(candidate) === field(line, 'numberCheck'), 1);
   if (number === null) return null;
   line = withField(line, 'number', number);
   if (checkDigit(field(line, 'birth')) !== field(line, 'birthCheck')) return null;
@@ -159,7 +185,7 @@ export function correctDataLine(raw: string): string | null {
     return personalCheckHolds(candidate.slice(0, -1), candidate.slice(-1)) && checkDigit(compositeOf(trial)) === field(trial, 'composite');
   });
   if (personal === null) return null;
-  return line.slice(0, start) + personal + line.slice(end);
+  return { line: line.slice(0, start) + personal + line.slice(end), isNumberGuessed: number !== read };
 }
 
 /** An empty personal number has "<" or 0 as its check digit; any other its computed one. */

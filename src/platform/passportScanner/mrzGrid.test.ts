@@ -5,13 +5,19 @@ const LINE = 'KC4O815927D<<8803148F3309210<<<<<<<<<<<<<<<0';
 const PITCH = 23.5;
 const ORIGIN = 41;
 
-/** A symbol as the engine reports it: a box around the character in cell `cell`, nudged by `shift`. */
-const symbol = (text: string, cell: number, shift = 0, confidence = 95): OcrSymbol => ({
-  text,
-  confidence,
-  x0: ORIGIN + cell * PITCH + shift - 8,
-  x1: ORIGIN + cell * PITCH + shift + 8,
-});
+/** Where the line's characters stand: slanting down by this much per pixel across. */
+const SLOPE = 0.04;
+const baseUnder = (x: number) => 40 + SLOPE * x;
+
+/**
+ * A symbol as the engine reports it: a box around the character in cell `cell`, nudged by
+ * `shift`, standing on the slanting baseline (a filler "<" ends above it).
+ */
+const symbol = (text: string, cell: number, shift = 0, confidence = 95): OcrSymbol => {
+  const x = ORIGIN + cell * PITCH + shift;
+  const bottom = baseUnder(x) - (text === '<' ? 4 : 0);
+  return { text, confidence, x0: x - 8, x1: x + 8, y0: bottom - 30, y1: bottom };
+};
 
 const lineOf = (symbols: OcrSymbol[]): OcrLine => ({ text: symbols.map((each) => each.text).join(''), symbols, y0: 10, y1: 40 });
 
@@ -24,9 +30,11 @@ const read = (symbols: OcrSymbol[]) => {
 };
 
 describe('zone line cells', () => {
-  it('places each character into its cell despite small shifts in the reported boxes', () => {
+  it('places each character into its cell despite small shifts in the reported boxes, and finds the slanting baseline', () => {
     const grid = fitGrid(lineOf(printed()));
     expect(grid?.pitch).toBeCloseTo(PITCH, 0);
+    expect(grid?.slope).toBeCloseTo(SLOPE, 3);
+    expect(grid?.capHeight).toBe(30);
     expect(read(printed())).toBe(LINE);
   });
 

@@ -1,10 +1,12 @@
-/** One character the OCR engine read, with its horizontal extent in the picture. */
+/** One character the OCR engine read, with the box of its ink in the picture. */
 export interface OcrSymbol {
   text: string;
   /** 0 to 100. */
   confidence: number;
   x0: number;
   x1: number;
+  y0: number;
+  y1: number;
 }
 
 /** One line of text the OCR engine found. */
@@ -18,13 +20,24 @@ export interface OcrLine {
 /** Characters of one line of a passport's machine-readable zone. */
 export const MRZ_LINE_LENGTH = 44;
 
-/** Where a zone line's 44 cells lie across the picture: cell k is centred on origin + k × pitch. */
+/**
+ * Where a zone line's 44 cells lie in the picture: cell k is centred on origin + k × pitch across,
+ * and the characters stand on a baseline that may slant, as a page lying askew makes it.
+ */
 export interface LineGrid {
   origin: number;
   pitch: number;
+  /** The baseline's height at x = 0, and its rise per pixel across. */
+  baseline: number;
+  slope: number;
+  /** Height of a letter or digit. */
+  capHeight: number;
   y0: number;
   y1: number;
 }
+
+/** The baseline's height under x. */
+export const baselineAt = (grid: LineGrid, x: number) => grid.baseline + grid.slope * x;
 
 const FILLER = '<';
 const LOOKS_LIKE_FILLER = new Set(['<', 'K', 'L', 'C']);
@@ -39,8 +52,11 @@ interface Placed {
   cell: number;
 }
 
-/** The straight line through the marks' centres over their cell numbers: origin and pitch. */
-function fitLine(marks: readonly Placed[]): { origin: number; pitch: number } | null {
+/**
+ * The straight line through the marks' centres over their cell numbers: origin and pitch. A pitch
+ * must be positive; a baseline's slope (`anySlope`) may be anything.
+ */
+function fitLine(marks: readonly Placed[], anySlope = false): { origin: number; pitch: number } | null {
   const meanCell = marks.reduce((sum, mark) => sum + mark.cell, 0) / marks.length;
   const meanCentre = marks.reduce((sum, mark) => sum + mark.centre, 0) / marks.length;
   let covariance = 0;
@@ -49,7 +65,7 @@ function fitLine(marks: readonly Placed[]): { origin: number; pitch: number } | 
     covariance += (mark.cell - meanCell) * (mark.centre - meanCentre);
     variance += (mark.cell - meanCell) ** 2;
   }
-  if (!(variance > 0) || !(covariance > 0)) return null;
+  if (!(variance > 0) || (!anySlope && !(covariance > 0))) return null;
   const pitch = covariance / variance;
   return { origin: meanCentre - pitch * meanCell, pitch };
 }
@@ -86,7 +102,26 @@ export function fitGrid(line: OcrLine, knownPitch?: number): LineGrid | null {
   const fitted = knownPitch
     ? { origin: placed.reduce((sum, mark) => sum + mark.centre - knownPitch * mark.cell, 0) / placed.length, pitch: knownPitch }
     : (fitLine(placed) ?? rough);
-  return { origin: fitted.origin, pitch: fitted.pitch, y0: line.y0, y1: line.y1 };
+  const standing = standingOn(line);
+  if (!standing) return null;
+  return { origin: fitted.origin, pitch: fitted.pitch, ...standing, y0: line.y0, y1: line.y1 };
+}
+
+/**
+ * The line's baseline and letter height, from the letters and digits on it: the filler "<" and
+ * the K, L and C the engine may take it for do not stand on the baseline, or may not.
+ */
+function standingOn(line: OcrLine): Pick<LineGrid, 'baseline' | 'slope' | 'capHeight'> | null {
+  const standing = line.symbols.filter((symbol) => /^[A-Z0-9]$/.test(symbol.text) && !/[KLC]/.test(symbol.text));
+  if (standing.length < 5) return null;
+  const capHeight = median(standing.map((symbol) => symbol.y1 - symbol.y0));
+  const bottoms = standing.map((symbol) => ({ cell: centreOf(symbol), centre: symbol.y1 }));
+  const first = fitLine(bottoms, true);
+  if (!first) return null;
+  // Once more without the boxes the engine drew badly.
+  const close = bottoms.filter(({ cell, centre }) => Math.abs(centre - first.origin - first.pitch * cell) < capHeight * 0.15);
+  const fit = (close.length >= 5 ? fitLine(close, true) : null) ?? first;
+  return { baseline: fit.origin, slope: fit.pitch, capHeight };
 }
 
 /**

@@ -12,6 +12,11 @@ export interface MrzBand {
   direction: 'rows' | 'columns';
   /** Height of a character, in the picture's pixels. */
   charHeight: number;
+  /**
+   * How the lines slant: for 'rows' their rise down the picture per pixel across, for 'columns'
+   * their drift across per pixel down.
+   */
+  slope: number;
 }
 
 interface Mark {
@@ -94,6 +99,7 @@ function alongRows(marks: Mark[], direction: MrzBand['direction']): Mark[] {
 
 interface Line {
   marks: Mark[];
+  slope: number;
   x0: number;
   x1: number;
   y0: number;
@@ -105,6 +111,21 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
+
+/** The slant of a line of marks: the straight fit of their middles. */
+function slopeOf(marks: readonly Mark[]): number {
+  const xs = marks.map((mark) => (mark.x0 + mark.x1) / 2);
+  const ys = marks.map((mark) => (mark.y0 + mark.y1) / 2);
+  const meanX = xs.reduce((sum, x) => sum + x, 0) / xs.length;
+  const meanY = ys.reduce((sum, y) => sum + y, 0) / ys.length;
+  let covariance = 0;
+  let variance = 0;
+  xs.forEach((x, i) => {
+    covariance += (x - meanX) * (ys[i] - meanY);
+    variance += (x - meanX) ** 2;
+  });
+  return variance > 0 ? covariance / variance : 0;
+}
 
 /** Chains marks of a similar size that follow each other closely along a row. */
 function chainLines(marks: Mark[], maxCharHeight: number): Line[] {
@@ -141,6 +162,7 @@ function chainLines(marks: Mark[], maxCharHeight: number): Line[] {
     if (chain.length < MIN_MARKS_PER_LINE) continue;
     lines.push({
       marks: chain,
+      slope: slopeOf(chain),
       x0: Math.min(...chain.map((mark) => mark.x0)),
       x1: Math.max(...chain.map((mark) => mark.x1)),
       y0: Math.min(...chain.map((mark) => mark.y0)),
@@ -191,7 +213,7 @@ export function findMrzBands(image: GreyImage): MrzBand[] {
         direction === 'rows'
           ? { x: x0, y: y0, width: x1 - x0 + 1, height: y1 - y0 + 1 }
           : { x: y0, y: x0, width: y1 - y0 + 1, height: x1 - x0 + 1 };
-      bands.push({ rect, direction, charHeight, score: upper.marks.length + lower.marks.length });
+      bands.push({ rect, direction, charHeight, slope: (upper.slope + lower.slope) / 2, score: upper.marks.length + lower.marks.length });
     }
   }
   return bands.sort((a, b) => b.score - a.score).map(({ score: _score, ...band }) => band);

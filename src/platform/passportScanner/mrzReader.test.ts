@@ -53,8 +53,15 @@ describe('reading the zone with the OCR engine', () => {
     ['turned a quarter anticlockwise', SPECIMENS.dalbel, { ...UPRIGHT, turns: 3 }, DALBEL],
     ['upside down', SPECIMENS.dalbel, { ...LYING, turns: 2 }, DALBEL],
     ['small in the frame', SPECIMENS.volkavik, { ...LYING, fill: 0.55 }, VOLKAVIK],
-  ] as const)('reads a page %s from one camera frame', async (_case, specimen, shot: SpecimenShot, result) => {
-    expect(await new MrzReader(ocr).readFrame(specimenGrey(specimen, shot))).toEqual(result);
+    ['lying askew', SPECIMENS.dalbel, { ...LYING, tilt: 12 }, DALBEL],
+    ['upright and askew', SPECIMENS.volkavik, { ...UPRIGHT, turns: 3, tilt: -7 }, VOLKAVIK],
+  ] as const)('reads a page %s within a few camera frames', async (_case, specimen, shot: SpecimenShot, result) => {
+    // The O of the first specimen's number comes out as a zero: the swap back needs a second frame.
+    const reader = new MrzReader(ocr);
+    const frame = specimenGrey(specimen, shot);
+    let read = null;
+    for (let i = 0; i < 3 && !read; i += 1) read = await reader.readFrame(frame);
+    expect(read).toEqual(result);
   }, 30000);
 
   it.each([
@@ -66,6 +73,16 @@ describe('reading the zone with the OCR engine', () => {
     const frame = specimenGrey(SPECIMENS.volkavik, shot);
     for (let i = 0; i < 4; i += 1) expect(await reader.readFrame(frame)).toBeNull();
   }, 60000);
+
+  it.each([
+    ['a page lying askew in a shadow', { ...LYING, tilt: 5, shadow: 0.6 }],
+  ] as const)('reads %s with the names right', async (_case, shot: SpecimenShot) => {
+    const reader = new MrzReader(ocr);
+    const frame = specimenGrey(SPECIMENS.dalbel, shot);
+    let read = null;
+    for (let i = 0; i < 3 && !read; i += 1) read = await reader.readFrame(frame);
+    expect(read).toEqual(DALBEL);
+  }, 30000);
 
   it('reads a photo held any way up, searching it thoroughly', async () => {
     const photo = specimenGrey(SPECIMENS.dalbel, { width: 1600, height: 1200, turns: 2, fill: 0.6 });

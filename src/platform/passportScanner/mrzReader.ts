@@ -1,7 +1,7 @@
 import { cutOut, shrink, type GreyImage, type QuarterTurns, type Rect } from './greyImage';
 import { findMrzBands, type MrzBand } from './mrzLocator';
 import type { OcrLine } from './mrzGrid';
-import { readPassportLines } from './passportRecord';
+import { readPassportLines, type PassportReading } from './passportRecord';
 import { pickZoneLines, readWithoutFillers } from './zoneLines';
 import type { PassportScanResult } from './types';
 
@@ -53,7 +53,7 @@ export class MrzReader {
   }
 
   /** Reads one picture: null when it shows no zone whose check digits hold. */
-  private async readUpright(picture: GreyImage, layout: OcrLayout, turns: QuarterTurns): Promise<'no zone' | PassportScanResult | null> {
+  private async readUpright(picture: GreyImage, layout: OcrLayout, turns: QuarterTurns): Promise<'no zone' | PassportReading | null> {
     const zone = pickZoneLines(picture, await this.ocr(picture, layout));
     if (!zone) return 'no zone';
     // The zone was seen this way up, even if this frame's reading fails its check digits.
@@ -64,18 +64,20 @@ export class MrzReader {
     return again && readPassportLines(again[0], again[1]);
   }
 
-  private async readBand(frame: GreyImage, band: MrzBand, searchScale: number, thorough: boolean): Promise<PassportScanResult | null> {
+  private async readBand(frame: GreyImage, band: MrzBand, searchScale: number, thorough: boolean): Promise<PassportReading | null> {
     const rect = scaleRect(band.rect, searchScale);
     const charHeight = this.charHeights[this.readings++ % this.charHeights.length];
     const scale = Math.min(3, Math.max(0.5, charHeight / (band.charHeight * searchScale)));
+    // Turned upright, a band of rows keeps its slant; one of columns slants the other way.
+    const slope = band.direction === 'rows' ? band.slope : -band.slope;
     for (const turns of this.order(TURNS_FOR[band.direction])) {
-      const reading = await this.readUpright(cutOut(frame, rect, turns, scale), 'zone', turns);
+      const reading = await this.readUpright(cutOut(frame, rect, turns, scale, slope), 'zone', turns);
       if (reading !== 'no zone' && (reading !== null || !thorough)) return reading;
     }
     return null;
   }
 
-  private async readPage(frame: GreyImage, turnsToTry: readonly QuarterTurns[]): Promise<PassportScanResult | null> {
+  private async readPage(frame: GreyImage, turnsToTry: readonly QuarterTurns[]): Promise<PassportReading | null> {
     const picture = shrink(frame, PAGE_SIDE);
     for (const turns of turnsToTry) {
       const upright = turns === 0 ? picture : cutOut(picture, { x: 0, y: 0, width: picture.width, height: picture.height }, turns, 1);
@@ -86,6 +88,20 @@ export class MrzReader {
   }
 
   private nextPageTurn = 0;
+  /** A result whose passport number was a guess, waiting for a second reading to agree. */
+  private unconfirmed: string | null = null;
+
+  /** The result of a reading that needs no confirming, or that confirms the one before. */
+  private settle(reading: PassportReading | null): PassportScanResult | null {
+    if (!reading) return null;
+    const key = JSON.stringify(reading.result);
+    if (reading.needsConfirming && this.unconfirmed !== key) {
+      this.unconfirmed = key;
+      return null;
+    }
+    this.unconfirmed = null;
+    return reading.result;
+  }
 
   /**
    * One camera frame, read quickly: the most likely zone the search finds, else the whole frame in
@@ -95,20 +111,29 @@ export class MrzReader {
   async readFrame(frame: GreyImage): Promise<PassportScanResult | null> {
     const small = shrink(frame, SEARCH_SIDE);
     const [band] = findMrzBands(small);
-    if (band) return this.readBand(frame, band, frame.width / small.width, false);
+    if (band) return this.settle(await this.readBand(frame, band, frame.width / small.width, false));
     const ordered = this.order(ALL_TURNS);
     const turns = ordered[this.nextPageTurn % ordered.length];
     this.nextPageTurn += 1;
-    return this.readPage(frame, [turns]);
+    return this.settle(await this.readPage(frame, [turns]));
   }
 
-  /** A still photo, read thoroughly: every zone the search finds, then the whole picture every way up. */
+  /**
+   * A still photo, read thoroughly: every zone the search finds, each at every size, then the whole
+   * picture every way up; the photo stays the same, so a guess is confirmed by another size.
+   */
   async readPhoto(photo: GreyImage): Promise<PassportScanResult | null> {
     const small = shrink(photo, SEARCH_SIDE);
     for (const band of findMrzBands(small).slice(0, 3)) {
-      const reading = await this.readBand(photo, band, photo.width / small.width, true);
-      if (reading) return reading;
+      for (let size = 0; size < this.charHeights.length; size += 1) {
+        const result = this.settle(await this.readBand(photo, band, photo.width / small.width, true));
+        if (result) return result;
+      }
     }
-    return this.readPage(photo, this.order(ALL_TURNS));
+    for (const turns of this.order(ALL_TURNS)) {
+      const result = this.settle(await this.readPage(photo, [turns]));
+      if (result) return result;
+    }
+    return null;
   }
 }

@@ -34,14 +34,22 @@ const REQUIRED: readonly FieldName[] = [
 
 const words = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
 
+/** A page read from its zone lines. */
+export interface PassportReading {
+  result: PassportScanResult;
+  /** The passport number holds only after a look-alike swap: another reading must agree first. */
+  needsConfirming: boolean;
+}
+
 /**
- * The scan result for the two zone lines as the OCR engine read them, or null unless every check
- * digit holds once the usual misreadings are undone: a wrong passport number is worse than none.
+ * The page's reading from the two zone lines as the OCR engine read them, or null unless every
+ * check digit holds once the usual misreadings are undone: a wrong passport number is worse than none.
  */
-export function readPassportLines(first: string, second: string): PassportScanResult | null {
+export function readPassportLines(first: string, second: string): PassportReading | null {
   const nameLine = cleanNameLine(first);
-  const dataLine = correctDataLine(second);
-  if (dataLine === null || nameLine[0] !== 'P') return null;
+  const corrected = correctDataLine(second);
+  if (corrected === null || nameLine[0] !== 'P') return null;
+  const dataLine = corrected.line;
   let details: Details[];
   let fields: Partial<Record<FieldName, string | null>>;
   try {
@@ -51,10 +59,11 @@ export function readPassportLines(first: string, second: string): PassportScanRe
   }
   const holds = (name: FieldName) => details.some((detail) => detail.field === name && detail.valid);
   if (!REQUIRED.every(holds)) return null;
-  return {
+  const result = {
     surName: words(fields.lastName),
     givenName: words(fields.firstName),
     number: (fields.documentNumber ?? '').replace(/\s/g, ''),
     nation: isoNationality(dataLine.slice(10, 13).replace(/<+$/, '')),
   };
+  return { result, needsConfirming: corrected.isNumberGuessed };
 }

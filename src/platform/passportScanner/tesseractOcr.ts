@@ -23,7 +23,7 @@ function linesOf(page: Page): OcrLine[] {
         y0: line.bbox.y0,
         y1: line.bbox.y1,
         symbols: line.words.flatMap((word) =>
-          word.symbols.map((symbol) => ({ text: symbol.text, confidence: symbol.confidence, x0: symbol.bbox.x0, x1: symbol.bbox.x1 })),
+          word.symbols.map(({ text, confidence, bbox }) => ({ text, confidence, x0: bbox.x0, x1: bbox.x1, y0: bbox.y0, y1: bbox.y1 })),
         ),
       })),
     ),

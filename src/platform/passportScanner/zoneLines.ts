@@ -1,7 +1,7 @@
 import { restoreFillers } from './cellInk';
 import { whitenParts, type GreyImage, type Rect } from './greyImage';
 import { fillerCells } from './mrzCorrection';
-import { fitGrid, readCells, type LineGrid, type OcrLine } from './mrzGrid';
+import { baselineAt, fitGrid, readCells, type LineGrid, type OcrLine } from './mrzGrid';
 
 /** A zone line as read: its characters and, where the engine's positions allowed, its 44 cells. */
 export interface ZoneLine {
@@ -37,10 +37,13 @@ export function pickZoneLines(picture: GreyImage, lines: readonly OcrLine[]): [Z
   return null;
 }
 
-/** The cells' parts of the picture, a little taller than the line so that no trace is left. */
+/** The cells' parts of the picture, a little taller than a letter so that no trace is left. */
 function cellParts(grid: LineGrid, cells: readonly number[]): Rect[] {
-  const height = grid.y1 - grid.y0;
-  return cells.map((cell) => ({ x: grid.origin + (cell - 0.5) * grid.pitch, y: grid.y0 - height * 0.2, width: grid.pitch, height: height * 1.4 }));
+  return cells.map((cell) => {
+    const centre = grid.origin + cell * grid.pitch;
+    const top = baselineAt(grid, centre) - grid.capHeight * 1.2;
+    return { x: centre - grid.pitch / 2, y: top, width: grid.pitch, height: grid.capHeight * 1.4 };
+  });
 }
 
 /** The engine's reading of the same line after the blanking: the line whose middle is nearest. */
