@@ -5,7 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { SPECIMENS } from '../src/test/passportSpecimen';
 import { specimenPng, specimenVideo } from '../src/test/passportSpecimenPictures';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { launchBrowser, screenshot } from './support/browser';
+import { openAppWatchingCsp, type CspWatch } from './support/csp';
 import { describeBrowser } from './support/describeBrowser';
 import { startServer, type RunningServer } from './support/server';
 
@@ -20,17 +21,18 @@ const DALBEL = { surName: 'DALBEL', givenName: 'JUNC', number: 'EZ9046113', nati
 interface LabPage {
   page: Page;
   requested: string[];
+  csp: CspWatch;
 }
 
 /** The scanner's development page: the camera view alone, with what it delivered. */
 async function openLab(browser: Browser, url: string, prepare?: (page: Page) => Promise<void>): Promise<LabPage> {
-  const page = await openApp(browser, url, { path: '/gallery.html' });
+  const { page, csp } = await openAppWatchingCsp(browser, url, { path: '/gallery.html' });
   await prepare?.(page);
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
   await page.getByTestId('open-passport-scanner').click();
   await page.getByTestId('passport-lab').waitFor();
-  return { page, requested };
+  return { page, requested, csp };
 }
 
 /** The gallery has buttons of the same names: the lab's own are looked for inside it. */
@@ -75,8 +77,8 @@ describeBrowser('passport scanner', () => {
     rmSync(files, { recursive: true, force: true });
   });
 
-  it('reads a page held any way up, once per session, from our own files only', async () => {
-    const { page, requested } = await openLab(browsers.turned as Browser, server.url);
+  it('reads a page held any way up, once per session, from our own files only, within the page\'s policy', async () => {
+    const { page, requested, csp } = await openLab(browsers.turned as Browser, server.url);
     await expect.poll(() => results(page), { timeout: 60000 }).toContain('"number"');
     expect(JSON.parse(await results(page))).toEqual(VOLKAVIK);
     await screenshot(page, 'passport-lab-read');
@@ -91,6 +93,7 @@ describeBrowser('passport scanner', () => {
     expect(requested.filter((address) => !address.startsWith(server.url))).toEqual([]);
     expect(requested.some((address) => address.endsWith('.wasm'))).toBe(true);
     expect(requested.some((address) => address.endsWith('/eng.traineddata'))).toBe(true);
+    csp.expectNone();
     await page.context().close();
   });
 
