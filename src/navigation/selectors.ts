@@ -49,3 +49,12 @@ export function findRouteByKey(nav: NavState, key: string): NavRoute | undefined
 export function asRoute(route: NavRoute | undefined): Route | undefined {
   return route as Route | undefined;
 }
+
+/** The route directly above the topmost route named `name` on the root stack: going back from it leads to that route. */
+export function selectRouteAbove(state: RootState, name: string): Route | undefined {
+  const { routes } = state.nav;
+  for (let index = routes.length - 2; index >= 0; index -= 1) {
+    if (routes[index].name === name) return asRoute(routes[index + 1]);
+  }
+  return undefined;
+}

@@ -5,8 +5,8 @@ export type CityEntry = Record<string, string[]>;
 /** A province with its cities. */
 export type ProvinceEntry = Record<string, CityEntry[]>;
 
-/** Weekday names by day of the week, Sunday first. */
-export const weekdays: readonly string[] = Object.freeze(['周日', '周一', '周二', '周三', '周四', '周五', '周六']);
+// The trip detail shows them too, so they live with the date utilities.
+export { weekdays } from '../core/date/weekdays';
 
 const DIVISION_CODE = /^\d{6}$/;
 

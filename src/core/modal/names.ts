@@ -10,10 +10,17 @@ export const ModalNames = {
   networkError2: 'networkError2',
   /** Form result: lookup failed. */
   resultError2: 'resultError2',
-  /** A list or detail failed to load. */
+  /** The 税单 list failed to load. */
   resultError: 'resultError',
+  /** The trip list failed to load; each screen has its own box, so a stack never shows another's text. */
+  planListError: 'planListError',
+  /** The trip detail failed to load, or the trip could not be deleted. */
+  planDetailError: 'planDetailError',
+  /** The system messages failed to load. */
   systemMessageFetchingError: 'systemMessageFetchingError',
+  /** A system message could not be deleted. */
   systemMessageDeleteError: 'systemMessageDeleteError',
+  /** The trip code scanner could not join the scanned trip. */
   scanAddError: 'scanAddError',
   /** Success: message sent. */
   leftMessage: 'leftMessage',

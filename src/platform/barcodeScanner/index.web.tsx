@@ -1,7 +1,16 @@
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { OS } from '../os';
-import { CameraUnavailable, CameraProblemTexts, getActiveTrack, grabFrame, showRearCamera, switchTorch } from '../camera/camera.web';
+import {
+  CameraUnavailable,
+  CameraProblemTexts,
+  CameraProblemTextsWithoutAlbum,
+  getActiveTrack,
+  grabFrame,
+  showRearCamera,
+  switchTorch,
+  type CameraProblem,
+} from '../camera/camera.web';
 import { PhotoTexts, readCodeFromPhoto as readPhoto } from './photoReader.web';
 import { loadDecoder } from './wasmDecoder.web';
 import { ScanFrame } from './ScanFrame';
@@ -36,11 +45,12 @@ export const ScannerView: BarcodeScanner['ScannerView'] = function ScannerView({
   scannerLineInterval = 3000,
   scannerRectCornerColor = colors.white,
   offsetY = OS === 'ios' ? -120 : -80,
+  offersPhoto = true,
   style,
   ref,
 }: ScannerViewProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
-  const [problem, setProblem] = useState<string | null>(null);
+  const [problem, setProblem] = useState<ScannerProblem | null>(null);
   // Scanning starts with the view, as the phone scanners do; the owner stops and resumes it.
   const isScanning = useRef(true);
   const latest = useRef({ onBarCodeRead, barCodeTypes });
@@ -77,7 +87,7 @@ export const ScannerView: BarcodeScanner['ScannerView'] = function ScannerView({
       try {
         closeCamera = await showRearCamera(() => videoRef.current, () => isAlive);
       } catch (error) {
-        if (isAlive) setProblem(error instanceof CameraUnavailable ? error.message : CameraProblemTexts.failed);
+        if (isAlive) setProblem(error instanceof CameraUnavailable ? error.problem : 'failed');
         return;
       }
       if (!closeCamera) return;
@@ -86,7 +96,7 @@ export const ScannerView: BarcodeScanner['ScannerView'] = function ScannerView({
       try {
         decoder = await loadDecoder();
       } catch {
-        if (isAlive) setProblem(PhotoTexts.noDecoder);
+        if (isAlive) setProblem('noDecoder');
         return;
       }
       void decodeLoop(decoder);
@@ -106,7 +116,7 @@ export const ScannerView: BarcodeScanner['ScannerView'] = function ScannerView({
       {problem ? (
         <View style={[styles.problem, { transform: [{ translateY: offsetY }] }]}>
           <Text style={styles.problemText} accessibilityRole="alert">
-            {problem}
+            {problemText(problem, offersPhoto)}
           </Text>
         </View>
       ) : (
@@ -123,6 +133,13 @@ export const ScannerView: BarcodeScanner['ScannerView'] = function ScannerView({
     </View>
   );
 };
+
+type ScannerProblem = Parameters<typeof problemText>[0];
+
+function problemText(problem: CameraProblem | 'noDecoder', offersPhoto: boolean): string {
+  if (problem === 'noDecoder') return PhotoTexts.noDecoder;
+  return (offersPhoto ? CameraProblemTexts : CameraProblemTextsWithoutAlbum)[problem];
+}
 
 export const setTorch: BarcodeScanner['setTorch'] = (on) => switchTorch(getActiveTrack(), on);
 

@@ -39,6 +39,11 @@ export interface ScannerViewProps {
   scannerRectCornerColor?: string;
   /** Vertical offset of the scan frame from the centre. */
   offsetY?: number;
+  /**
+   * Whether the owner offers reading a photo instead (default true): when the camera cannot open,
+   * the view points the traveller only to what the owner offers.
+   */
+  offersPhoto?: boolean;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<ScannerViewHandle>;
 }

@@ -11,6 +11,15 @@ export const CameraProblemTexts = {
 
 export type CameraProblem = keyof typeof CameraProblemTexts;
 
+/** The same problems, for a scanner that has no album to point to. */
+export const CameraProblemTextsWithoutAlbum: Readonly<Record<CameraProblem, string>> = {
+  unsupported: '此浏览器无法使用相机（需要 HTTPS 连接），您可以手动输入',
+  denied: '相机权限被拒绝，请在浏览器设置中允许使用相机，或手动输入',
+  missing: '未找到可用的相机，您可以手动输入',
+  busy: '相机正被其他应用占用，请关闭后重试，或手动输入',
+  failed: '无法打开相机，您可以手动输入',
+};
+
 export class CameraUnavailable extends Error {
   constructor(readonly problem: CameraProblem) {
     super(CameraProblemTexts[problem]);

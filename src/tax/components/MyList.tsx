@@ -8,7 +8,7 @@ import { useNavigation, useRoute, useScreenFocus } from '../../navigation/Naviga
 import { getMoreMyTax, getMyTax, removeRefreshTip, setMyFilter } from '../actions';
 import { canLoadMore, selectTabPosition } from '../selectors';
 import { filter2Type, type FilterKey } from '../status';
-import { openFailureModal } from './failureModal';
+import { openFailureModal } from '../../core/modal/openFailureModal';
 import { List } from './List';
 
 /** The traveller's own forms, fed to `List` from the store; drawn in the "Tax" tab. */

@@ -12,8 +12,9 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { useNavigation, usePreviousRoute } from '../../navigation/NavigationContext';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
-import { openFailureModal } from './failureModal';
-import { NetworkErrorModal, NotFoundModal } from './formModals';
+import { openFailureModal } from '../../core/modal/openFailureModal';
+import { NetworkErrorModal } from '../../components/NetworkErrorModal';
+import { NotFoundModal } from './formModals';
 import { colors } from '../../components/colors';
 
 export interface SearchTaxProps {

@@ -1,25 +1,12 @@
-import { Image, StyleSheet, Text } from 'react-native';
-import { MessageModal, pictureSource, RegularText } from '../../components';
+import { StyleSheet, Text } from 'react-native';
+import { MessageModal, RegularText } from '../../components';
 import { fontSizeScaler } from '../../core/text/fontSize';
-// Inlined: this picture is shown exactly when nothing more can be fetched from the backend.
-import wifiPicture from '../../assets/images/wifi@2x.png?inline';
 import { colors } from '../../components/colors';
 
 interface ClosableModalProps {
   visible: boolean;
   onClose: () => void;
   confirmText?: string;
-}
-
-/** The backend could not be reached. */
-export function NetworkErrorModal({ visible, onClose, confirmText = '确认' }: ClosableModalProps) {
-  return (
-    <MessageModal visible={visible} confirmText={confirmText} onConfirm={onClose} onRequestClose={onClose}>
-      <Image source={pictureSource(wifiPicture, 96, 72)} style={styles.wifi} />
-      <RegularText style={styles.headline}>没有互联网连接</RegularText>
-      <RegularText style={styles.note}>请检查您的网络连接，然后再试一次。</RegularText>
-    </MessageModal>
-  );
 }
 
 /** A list failed to load for any other reason than the network. */
@@ -58,7 +45,6 @@ export function NotFoundModal({ visible, onClose, confirmText = '确认', sorryC
 }
 
 const styles = StyleSheet.create({
-  wifi: { width: 96, height: 72, marginBottom: 20 },
   sorry: { fontSize: 30 * fontSizeScaler, marginBottom: 10 },
   red: { color: colors.red },
   headline: { fontSize: 18 * fontSizeScaler, color: colors.textGray, marginBottom: 10, textAlign: 'center' },

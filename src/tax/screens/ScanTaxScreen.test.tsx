@@ -9,7 +9,8 @@ import { createAppStore, type AppStore } from '../../app/createAppStore';
 import type { ScannerViewProps } from '../../platform/barcodeScanner';
 import { createMemoryStore } from '../../platform/storage/memoryStore';
 import { StackScreen } from '../../test/screenHarness';
-import { CODE_GONE_MS, ScanTaxScreen } from './ScanTaxScreen';
+import { CODE_GONE_MS } from '../../components/scanReadGate';
+import { ScanTaxScreen } from './ScanTaxScreen';
 
 /** The camera shows 1000 ms after the screen; a read within 1000 ms of the previous one is ignored. */
 const SCANNER_DELAY_MS = 1000;

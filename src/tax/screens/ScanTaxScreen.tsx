@@ -4,25 +4,13 @@ import { dismissKeyboard } from '../../components';
 import { usePreviousRoute, useScreenFocus } from '../../navigation/NavigationContext';
 import type { ScreenProps } from '../../navigation/types';
 import { BarcodeKinds, type BarcodeReadEvent } from '../../platform/barcodeScanner';
-import { BarcodeScannerView, type BarcodeScannerViewHandle } from '../components/BarcodeScannerView';
+import { BarcodeScannerView, type BarcodeScannerViewHandle } from '../../components/BarcodeScannerView';
+import { createScanReadGate } from '../../components/scanReadGate';
 import { isFormNumber } from '../formRecord';
 import { colors } from '../../components/colors';
 
 /** The camera starts a moment after the screen has slid in, so the slide stays smooth. */
 const SCANNER_DELAY_MS = 1000;
-/** Reads closer together than this are the same code seen twice. */
-const READ_INTERVAL_MS = 1000;
-/**
- * The camera reports a code in view several times a second; one not read for this long has
- * left the view, and reading it again is the traveller's choice.
- */
-export const CODE_GONE_MS = 1000;
-
-/** The code the last lookup was opened for, and when the camera last saw it. */
-interface HandledCode {
-  code: string;
-  seenAt: number;
-}
 
 const KINDS = [BarcodeKinds.code128];
 
@@ -31,8 +19,7 @@ export function ScanTaxScreen({ navigation, route }: ScreenProps<'ScanTax'>) {
   const previous = usePreviousRoute();
   const [isScannerShown, setScannerShown] = useState(false);
   const scanner = useRef<BarcodeScannerViewHandle>(null);
-  const lastReadAt = useRef<number | null>(null);
-  const handled = useRef<HandledCode | null>(null);
+  const [gate] = useState(createScanReadGate);
 
   useLayoutEffect(() => {
     dismissKeyboard();
@@ -48,29 +35,19 @@ export function ScanTaxScreen({ navigation, route }: ScreenProps<'ScanTax'>) {
   // traveller would be sent straight back to the same result.
   useScreenFocus((arrival) => {
     if (arrival !== 'return') return;
-    if (handled.current) handled.current.seenAt = Date.now();
+    gate.resumed(Date.now());
     scanner.current?.startScan();
   });
 
   const onBarCodeRead = useCallback(
     ({ data }: BarcodeReadEvent) => {
       const now = Date.now();
-      const last = handled.current;
-      if (last && last.code === data.code) {
-        const isStillInView = now - last.seenAt < CODE_GONE_MS;
-        last.seenAt = now;
-        if (isStillInView) return;
-      } else {
-        handled.current = null;
-      }
-      if (lastReadAt.current !== null && now - lastReadAt.current < READ_INTERVAL_MS) return;
-      lastReadAt.current = now;
-      if (!isFormNumber(data.code)) return;
-      handled.current = { code: data.code, seenAt: now };
+      if (!gate.admit(data.code, now) || !isFormNumber(data.code)) return;
+      gate.acted(data.code, now);
       scanner.current?.stopScan();
       navigation.navigate('TaxResult', { keywords: data.code });
     },
-    [navigation],
+    [navigation, gate],
   );
 
   const onPhotoRead = useCallback((code: string) => navigation.navigate('TaxResult', { keywords: code }), [navigation]);

@@ -8,8 +8,9 @@ import { useHeaderOptions, useScreenFocus } from '../../navigation/NavigationCon
 import type { HeaderOptions, ScreenProps } from '../../navigation/types';
 import { clearSearch, searchTax, setSearchFilter } from '../actions';
 import { Detail } from '../components/Detail';
-import { openFailureModal } from '../components/failureModal';
-import { NetworkErrorModal, NotFoundModal } from '../components/formModals';
+import { openFailureModal } from '../../core/modal/openFailureModal';
+import { NetworkErrorModal } from '../../components/NetworkErrorModal';
+import { NotFoundModal } from '../components/formModals';
 import { List } from '../components/List';
 import { isFormNumber } from '../formRecord';
 import { selectLookupForms, selectTabPosition } from '../selectors';

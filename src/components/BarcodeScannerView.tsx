@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { pictureSource, toast } from '../../components';
-import { ScannerView, readCodeFromPhoto, setTorch, type ScannerViewHandle, type ScannerViewProps } from '../../platform/barcodeScanner';
-import albumPicture from '../../assets/images/scanner/icon-xiangce.png';
-import torchPicture from '../../assets/images/scanner/icon-flash.png';
-import manualPicture from '../../assets/images/scanner/icon-manual.png';
-import { colors } from '../../components/colors';
+import { pictureSource } from './pictureSource';
+import { toast } from './toast';
+import { ScannerView, readCodeFromPhoto, setTorch, type ScannerViewHandle, type ScannerViewProps } from '../platform/barcodeScanner';
+import albumPicture from '../assets/images/scanner/icon-xiangce.png';
+import torchPicture from '../assets/images/scanner/icon-flash.png';
+import manualPicture from '../assets/images/scanner/icon-manual.png';
+import { colors } from './colors';
 
 export type BarcodeScannerViewHandle = ScannerViewHandle;
 
@@ -58,7 +59,7 @@ export function BarcodeScannerView({ onPhotoRead, onManual, style, ref, ...scann
 
   return (
     <View style={[styles.container, style]}>
-      <ScannerView {...scannerProps} ref={scanner} style={StyleSheet.absoluteFill} />
+      <ScannerView {...scannerProps} offersPhoto={onPhotoRead !== undefined} ref={scanner} style={StyleSheet.absoluteFill} />
       <View style={styles.buttons}>
         {onPhotoRead ? (
           <TouchableOpacity style={styles.button} onPress={readPhoto} accessibilityRole="button" accessibilityLabel="相册">

@@ -1,9 +1,9 @@
 import { useImperativeHandle } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PhotoAnswer, ScannerViewProps, TorchAnswer } from '../../platform/barcodeScanner';
-import { ToastHost } from '../../platform/toast';
-import { notices } from '../../platform/toast/notices';
+import type { PhotoAnswer, ScannerViewProps, TorchAnswer } from '../platform/barcodeScanner';
+import { ToastHost } from '../platform/toast';
+import { notices } from '../platform/toast/notices';
 import { BarcodeScannerView } from './BarcodeScannerView';
 
 // The camera and the album are edges a test cannot run: stand-ins whose answers the test gives.
@@ -13,7 +13,7 @@ const phone = vi.hoisted(() => ({
   torch: null as ((answer: TorchAnswer) => void) | null,
   torchAsked: [] as boolean[],
 }));
-vi.mock('../../platform/barcodeScanner', () => ({
+vi.mock('../platform/barcodeScanner', () => ({
   BarcodeKinds: { code128: 'Code128', qr: 'QRCode' },
   ScannerView: function FakeScannerView(props: ScannerViewProps) {
     useImperativeHandle(props.ref, () => ({ startScan: () => void phone.log.push('start'), stopScan: () => void phone.log.push('stop') }), []);
