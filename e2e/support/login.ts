@@ -12,13 +12,14 @@ interface Envelope {
   data?: unknown;
 }
 
-async function post(serverUrl: string, path: string, body: Record<string, unknown>): Promise<Envelope> {
+async function post(serverUrl: string, path: string, body: Record<string, unknown>, token?: string): Promise<Envelope> {
   const reply = await fetch(new URL(`/api/tourist${path}`, serverUrl), {
     method: 'POST',
     headers: {
       Accept: 'application/json',
       'Content-Type': 'application/json',
       'jwt-platform': 'android',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
     body: JSON.stringify(body),
   });
@@ -47,4 +48,15 @@ export async function loggedInState(
   const user = userReducer(undefined, received);
   if (!user.token) throw new Error('/login answered without a token');
   return { user, passport: passportReducer(undefined, received) };
+}
+
+/** Gives a seeded traveller an e-card through the real "/dealPassport", as the passport form would. */
+export async function giveECard(
+  serverUrl: string,
+  username: string,
+  passport: { lastname: string; firstname: string; passport: string },
+  password: string = DEMO_PASSWORD,
+): Promise<void> {
+  const { user } = await loggedInState(serverUrl, username, password);
+  await post(serverUrl, '/dealPassport', passport, user.token ?? undefined);
 }

@@ -52,6 +52,21 @@ const routeTable: readonly RouteTableEntry[] = [
   { name: 'Reset1', screen: lazyScreen(() => import('../account/screens/Reset1Screen'), 'Reset1Screen'), header: { title: '忘记密码' } },
   { name: 'Reset2', screen: lazyScreen(() => import('../account/screens/Reset2Screen'), 'Reset2Screen'), header: { title: '重置密码' } },
   { name: 'NewPassword', screen: lazyScreen(() => import('../account/screens/NewPasswordScreen'), 'NewPasswordScreen'), header: withBackButton('修改密码') },
+  {
+    name: 'MyPlan',
+    screen: lazyScreen(() => import('../plan/screens/MyPlanScreen'), 'MyPlanScreen'),
+    header: {
+      title: '我的行程',
+      right: ({ navigation }) => <HeaderTextButton text="添加行程" onPress={() => navigation.navigate2('NewPlan')} testID="plan-add" />,
+    },
+  },
+  { name: 'PlanDetail', screen: lazyScreen(() => import('../plan/screens/PlanDetailScreen'), 'PlanDetailScreen'), header: false },
+  { name: 'ScanPlan', screen: lazyScreen(() => import('../plan/screens/ScanPlanScreen'), 'ScanPlanScreen'), header: { title: '扫一扫行程二维码' } },
+  {
+    name: 'SystemMessage',
+    screen: lazyScreen(() => import('../message/screens/SystemMessageScreen'), 'SystemMessageScreen'),
+    header: withBackButton('系统消息'),
+  },
   { name: 'Settings', screen: lazyScreen(() => import('../account/screens/SettingsScreen'), 'SettingsScreen'), header: withBackButton('通用设置') },
 ];
 

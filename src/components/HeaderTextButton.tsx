@@ -7,11 +7,12 @@ export interface HeaderTextButtonProps {
   text?: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
-export function HeaderTextButton({ text = '跳过', onPress, style }: HeaderTextButtonProps) {
+export function HeaderTextButton({ text = '跳过', onPress, style, testID }: HeaderTextButtonProps) {
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress}>
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} testID={testID}>
       <View style={[styles.box, style]}>
         <Text style={styles.label}>{text}</Text>
       </View>

@@ -36,6 +36,8 @@ export const colors = {
   rowPressed: '#f9f9f9',
   /** A pressed filter tab (Android). */
   tabPressed: '#f0f0f0',
+  /** The tag of an expired trip. */
+  expiredTag: '#666666',
   /** Behind the camera picture. */
   black: '#000',
   /** The "Sorry" of the lookup's not-found box. */

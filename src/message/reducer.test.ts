@@ -38,15 +38,19 @@ describe('system message slice', () => {
     expect(systemMessageReducer(state, read(record)).data).toBe(state.data);
   });
 
-  it('leaves the list to the reload after a deletion', () => {
+  it.each([
+    ['takes a confirmed deletion off the list at once, ids compared loosely', { status: 200, message: 'ok' }, false, [list[0]]],
+    ['keeps the list when the deletion failed', { message: 'Network Error' }, true, list],
+  ])('%s', (_, payload, error, remaining) => {
+    const record = { id: '2', barcode: 'F2' };
     const state = run(
       [
-        { type: T.REQ_DELETE_SYSTEM_MESSAGE, payload: list[0], meta: list[0] },
-        { type: T.REC_DELETE_SYSTEM_MESSAGE, payload: { message: 'ok' }, meta: list[0] },
+        { type: T.REQ_DELETE_SYSTEM_MESSAGE, payload: record, meta: record },
+        { type: T.REC_DELETE_SYSTEM_MESSAGE, payload, meta: record, ...(error ? { error: true } : {}) },
       ],
       loaded,
     );
-    expect(state).toMatchObject({ deleting: false, data: list });
+    expect(state).toMatchObject({ deleting: false, data: remaining });
   });
 
   it('empties the list on LOGOUT, so the next traveller never sees it', () => {

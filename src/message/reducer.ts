@@ -69,6 +69,17 @@ const markRead: SystemMessageReducer = (state, action) => {
   return { ...state, data };
 };
 
+/**
+ * A deletion the backend confirmed takes the message off the list at once: the reload that
+ * follows may fail, and the message must not stay listed as if it were still there.
+ */
+const dropDeleted: SystemMessageReducer = (state, action) => {
+  if (!Array.isArray(state.data)) return state;
+  const id = (action.meta as { id?: unknown } | null | undefined)?.id;
+  const data = state.data.filter((record) => !isSameMessageId(record?.id, id));
+  return data.length === state.data.length ? state : { ...state, data };
+};
+
 /** The list names the traveller's refund forms: it must not greet the next one on this phone. */
 const logout: SystemMessageReducer = (state) =>
   state.data === null && !state.fetched && state.ctx === null ? state : { ...state, data: null, fetched: false, ctx: null };
@@ -77,7 +88,7 @@ export const systemMessageReducer = createTableReducer<SystemMessageState>(initi
   [T.REQ_SYSTEM_MESSAGE]: createRequestReducer('fetching'),
   [T.REC_SYSTEM_MESSAGE]: createGuardedReceiveReducer('fetching', undefined, receiveList),
   [T.REQ_DELETE_SYSTEM_MESSAGE]: createRequestReducer('deleting'),
-  [T.REC_DELETE_SYSTEM_MESSAGE]: createGuardedReceiveReducer('deleting', undefined),
+  [T.REC_DELETE_SYSTEM_MESSAGE]: createGuardedReceiveReducer('deleting', undefined, dropDeleted),
   [T.REQ_READ_SYSTEM_MESSAGE]: compose<SystemMessageState>(markRead, createRequestReducer('reading')),
   [T.REC_READ_SYSTEM_MESSAGE]: createGuardedReceiveReducer('reading', undefined),
   [T.LOGOUT]: logout,

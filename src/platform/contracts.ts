@@ -50,6 +50,8 @@ import type * as statusBar from './statusBar';
 import type { StatusBarModule } from './statusBar/types';
 import type * as storage from './storage';
 import type { StorageModule } from './storage/types';
+import type * as swipeRow from './swipeRow';
+import type { SwipeRowModule } from './swipeRow/types';
 import type * as textSize from './textSize';
 import type { TextSizeModule } from './textSize/types';
 import type * as toast from './toast';
@@ -86,6 +88,7 @@ export type PlatformContracts = [
   Implements<SafeAreaModule, typeof safeArea>,
   Implements<StatusBarModule, typeof statusBar>,
   Implements<StorageModule, typeof storage>,
+  Implements<SwipeRowModule, typeof swipeRow>,
   Implements<TextSizeModule, typeof textSize>,
   Implements<ToastModule, typeof toast>,
   Implements<WebViewModule, typeof webView>,

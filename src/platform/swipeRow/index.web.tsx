@@ -1,0 +1,2 @@
+export { SwipeRow, SwipeRowArea } from './SwipeRowView';
+export type * from './types';
