@@ -142,8 +142,17 @@ describeBrowser('the content security policy', () => {
   });
 
   it('holds on every screen of the route table, each opened by its name', async () => {
-    expect(ROUTES).toEqual(expect.arrayContaining(['Features', 'TaxResult', 'Guide', 'AboutUs']));
+    expect(ROUTES).toEqual(expect.arrayContaining(['Features', 'TaxResult', 'Guide', 'AboutUs', 'MyPlan', 'PlanDetail', 'ScanPlan', 'SystemMessage']));
     const { user, passport } = await loggedInState(server.url);
+    // The trip detail opens for one of the traveller's own trips, as its list row would open it.
+    const trips = (await (
+      await fetch(`${server.url}/api/tourist/strokeList`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${user.token}` },
+        body: '{}',
+      })
+    ).json()) as { data: { data: Record<string, unknown>[] } };
+    PARAMS.PlanDetail = trips.data.data[0];
     const { page, csp } = await openAppWatchingCsp(browser, server.url, { savedState: { ...SEEN_INTRO, user, passport } });
     await page.getByTestId('tab-bar').waitFor();
     for (const name of ROUTES) {

@@ -6,7 +6,10 @@ import { navigateAction } from '../../navigation/navActions';
 import type { ScannerViewProps } from '../../platform/barcodeScanner';
 import { logIn, renderInApp, setUpScreenTests, StackScreen } from '../../test/screenHarness';
 import { DEMO_PASSWORD } from '../../../server/test/backendProcess';
-import { SCANNER_DELAY_MS, ScanPlanScreen } from './ScanPlanScreen';
+import { ScanPlanScreen } from './ScanPlanScreen';
+
+/** The camera shows 1000 ms after the screen. */
+const SCANNER_DELAY_MS = 1000;
 
 // The camera is the one edge a test cannot run: a stand-in view hands its reads to the test.
 const camera = vi.hoisted(() => ({ props: null as ScannerViewProps | null, log: [] as string[] }));

@@ -18,7 +18,7 @@ import { selectCurrentPlan } from '../selectors';
 import { isTripCode } from '../tripView';
 
 /** The camera starts a moment after the screen has slid in, so the slide stays smooth. */
-export const SCANNER_DELAY_MS = 1000;
+const SCANNER_DELAY_MS = 1000;
 
 const KINDS = [BarcodeKinds.qr];
 
