@@ -144,7 +144,7 @@ describeBrowser('app shell', () => {
     await page.context().close();
   });
 
-  it('a push notice from the counter opens "income"; "确认" closes it', async () => {
+  it('a push notice from the counter opens "income"; "确认" closes it and opens the system messages', async () => {
     const registrationId = `web-e2e-${Date.now().toString(16)}-shell`;
     const username = '+86 13800138000';
     const login = (await (
@@ -183,6 +183,7 @@ describeBrowser('app shell', () => {
     await screenshot(page, 'shell-income');
     await confirm.click();
     await expect.poll(() => confirm.count()).toBe(0);
+    await expect.poll(() => page.getByTestId('card-SystemMessage').isVisible()).toBe(true);
     await screenshot(page, 'shell-income-confirmed');
     await page.context().close();
   });
