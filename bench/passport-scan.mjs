@@ -80,6 +80,8 @@ async function measureOnce(browser, url) {
   await page.getByTestId('open-passport-scanner').waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  // What the page loads for itself is done before the scanner opens; from then on, the scanner's.
+  await page.waitForLoadState('networkidle');
   const loaded = [];
   context.on('requestfinished', (request) => loaded.push({ url: request.url() }));
   await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
@@ -116,7 +118,7 @@ function kindOf(url) {
   if (/\/ocr-[^/]+\/.*\.js$/.test(path)) return 'OCR worker and core loader';
   if (path.endsWith('.js')) return 'scanner JavaScript';
   if (/\.(woff2?|ttf|otf)$/.test(path)) return FONT;
-  return 'other';
+  return null;
 }
 
 /** The sizes of the same file in the build: as it is, and its brotli twin. */
@@ -142,7 +144,8 @@ try {
   // Sizes come from the build's files (the server sends the brotli twin, as it did here): the
   // browser reports no body size for a worker's own script.
   const byKind = new Map();
-  for (const { url } of runs[0].loaded) {
+  // The development page's own pictures keep loading behind the scanner: they are not counted.
+  for (const { url } of runs[0].loaded.filter(({ url }) => kindOf(url) !== null)) {
     const built = builtSizes(url);
     const entry = byKind.get(kindOf(url)) ?? { sent: 0, raw: 0 };
     entry.sent += built.br ?? built.raw ?? 0;
