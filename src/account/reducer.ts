@@ -10,6 +10,7 @@ import {
   createGuardedReceiveReducer,
 } from '../core/reducers/factories';
 import { fieldsOf, replyData, replyFields } from '../core/reducers/replyData';
+import type { ProfileData, SavingRequestState, UserState } from './types';
 
 declare module '../core/store/rootState' {
   interface RootState {
@@ -17,64 +18,7 @@ declare module '../core/store/rootState' {
   }
 }
 
-/** The profile record: the login answer's `data`, merged with later profile and passport data. */
-export interface ProfileData {
-  token?: string;
-  system_id?: string;
-  code_id?: string;
-  name?: string;
-  user_logo?: string;
-  logo?: string;
-  lastname?: string;
-  firstname?: string;
-  passport?: string;
-  mobile?: string;
-  email?: string;
-  alipay_name?: string;
-  country?: string;
-  province?: string;
-  city?: string;
-  area?: string;
-  address?: string;
-  [field: string]: unknown;
-}
-
-/** Bookkeeping of one of the account's secondary requests. */
-export interface AccountRequestState {
-  ctx: unknown;
-  data: unknown;
-  message: string | null;
-  error: true | null;
-  fetched?: boolean;
-}
-
-export type CodeRequestState = AccountRequestState & {
-  fetching: boolean;
-  /** Phone-clock milliseconds until which no new code may be requested. */
-  expiredAt?: number;
-};
-export type SavingRequestState = AccountRequestState & { saving: boolean };
-
-export interface UserState {
-  ctx: unknown;
-  token: string | null;
-  systemId: string | null;
-  deviceToken: string | null;
-  registrationId: string | null;
-  data: ProfileData | null;
-  username: string | null;
-  mobile: string | null;
-  email: string | null;
-  message: string | null;
-  fetching: boolean;
-  saving: boolean;
-  error: true | null;
-  fetched?: boolean;
-  code: CodeRequestState;
-  forget: SavingRequestState;
-  reset: SavingRequestState;
-  logo: SavingRequestState;
-}
+export type { CodeRequestState, ProfileData, SavingRequestState, UserState } from './types';
 
 const CODE_WAIT_MS = 60000;
 

@@ -1,14 +1,20 @@
 import { userReducer } from '../account/reducer';
+import { userStateSchema } from '../account/types';
 import { appReducer } from '../core/app/reducer';
 import { formReducer } from '../core/form/reducer';
-import { modalReducer } from '../core/modal/reducer';
-import { createRootReducer, type SliceReducers } from '../core/store/createRootReducer';
+import { modalReducer, modalStateSchema } from '../core/modal/reducer';
+import { createRootReducer, type SliceReducers, type SliceSchemas } from '../core/store/createRootReducer';
 import type { SliceName } from '../core/store/rootState';
 import { homeReducer } from '../info/homeReducer';
+import { homeStateSchema } from '../info/homeState';
 import { systemMessageReducer } from '../message/reducer';
+import { systemMessageStateSchema } from '../message/types';
 import { passportReducer } from '../passport/reducer';
+import { passportStateSchema } from '../passport/types';
 import { planReducer } from '../plan/reducer';
+import { planStateSchema } from '../plan/types';
 import { taxReducer } from '../tax/reducer';
+import { taxStateSchema } from '../tax/types';
 import { navReducer } from './navReducer';
 
 /**
@@ -34,4 +40,19 @@ const sliceReducers: SliceReducers = {
 /** Every slice but `form` and `nav` is saved on the phone. */
 export const SAVED_SLICES = ['user', 'home', 'message', 'passport', 'tax', 'app', 'modal', 'plan', 'systemMessage'] as const satisfies readonly SliceName[];
 
-export const rootReducer = createRootReducer(sliceReducers);
+/**
+ * What each saved slice is checked against when it comes back from the phone (`app` checks its
+ * own): sound fields are kept, the rest start from their initial values, field by field.
+ */
+const savedSliceSchemas: SliceSchemas = {
+  user: userStateSchema,
+  home: homeStateSchema,
+  message: homeStateSchema,
+  passport: passportStateSchema,
+  tax: taxStateSchema,
+  modal: modalStateSchema,
+  plan: planStateSchema,
+  systemMessage: systemMessageStateSchema,
+};
+
+export const rootReducer = createRootReducer(sliceReducers, savedSliceSchemas);

@@ -1,6 +1,7 @@
 import { ActionTypes as T } from '../core/actions/types';
 import { compose, createReceiveReducer, createRequestReducer, createTableReducer, type Reducer } from '../core/reducers/factories';
 import { replyData } from '../core/reducers/replyData';
+import type { HomeState, HomeStatistics } from './homeState';
 
 declare module '../core/store/rootState' {
   interface RootState {
@@ -10,23 +11,7 @@ declare module '../core/store/rootState' {
   }
 }
 
-/** The traveller's refund statistics, stored as received (numbers or texts holding numbers). */
-export interface HomeStatistics {
-  chequeCount: number | string;
-  endPrice: number | string;
-  waitPrice: number | string;
-  savePrice: number | string;
-  [field: string]: unknown;
-}
-
-export interface HomeState {
-  ctx: unknown;
-  data: HomeStatistics;
-  message: string | null;
-  fetching: boolean;
-  error: true | null;
-  fetched?: boolean;
-}
+export type { HomeState, HomeStatistics } from './homeState';
 
 const ZERO_STATISTICS: HomeStatistics = Object.freeze({ chequeCount: 0, endPrice: 0, waitPrice: 0, savePrice: 0 });
 

@@ -7,6 +7,7 @@ import {
   createGuardedReceiveReducer,
 } from '../core/reducers/factories';
 import { replyData } from '../core/reducers/replyData';
+import type { SystemMessageRecord, SystemMessageState } from './types';
 
 declare module '../core/store/rootState' {
   interface RootState {
@@ -14,27 +15,7 @@ declare module '../core/store/rootState' {
   }
 }
 
-/** A refund-progress message as the backend sends it; further fields travel back unchanged. */
-export interface SystemMessageRecord {
-  id: number | string;
-  /** Number of the refund form the message is about. */
-  barcode?: string;
-  created_time?: number | string;
-  /** 0 unread, 1 read. */
-  is_read?: number | string;
-  [field: string]: unknown;
-}
-
-export interface SystemMessageState {
-  ctx: unknown;
-  message: string | null;
-  error: true | null;
-  fetched?: boolean;
-  data: SystemMessageRecord[] | null;
-  fetching: boolean;
-  deleting: boolean;
-  reading: boolean;
-}
+export type { SystemMessageRecord, SystemMessageState } from './types';
 
 export const initialSystemMessageState: SystemMessageState = {
   ctx: null,

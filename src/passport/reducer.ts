@@ -7,6 +7,7 @@ import {
   createGuardedReceiveReducer,
 } from '../core/reducers/factories';
 import { fieldsOf, replyFields } from '../core/reducers/replyData';
+import type { PassportState } from './types';
 
 declare module '../core/store/rootState' {
   interface RootState {
@@ -14,44 +15,7 @@ declare module '../core/store/rootState' {
   }
 }
 
-/** The home location in China, as the location picker gives it. */
-export interface Location {
-  province?: string;
-  city?: string;
-  area?: string;
-}
-
-export interface PassportState {
-  ctx: unknown;
-  message: string | null;
-  fetching: boolean;
-  error: true | null;
-  saving: boolean;
-  fetched?: boolean;
-  firstname: string;
-  lastname: string;
-  passport: string;
-  /** "+code number". */
-  mobile: string;
-  email: string;
-  alipay_name: string;
-  /** The e-card id. */
-  system_id: string;
-  province: string;
-  city: string;
-  area: string;
-  address1?: string;
-  address?: string;
-  /** Two-letter country code (after a scan possibly an unknown three-letter one). */
-  country?: string;
-  /** The e-card id under its second name. */
-  code_id?: string;
-  location?: Location;
-  /** Milliseconds of the passport scan the last submission was filled from. */
-  now?: number;
-  /** Any further field a "/myPassport" answer carries. */
-  [field: string]: unknown;
-}
+export type { Location, PassportState } from './types';
 
 export const initialPassportState: PassportState = {
   ctx: null,

@@ -6,6 +6,7 @@ import {
   createGuardedReceiveReducer,
 } from '../core/reducers/factories';
 import { replyData } from '../core/reducers/replyData';
+import type { PlanState, TripRecord } from './types';
 
 declare module '../core/store/rootState' {
   interface RootState {
@@ -13,47 +14,7 @@ declare module '../core/store/rootState' {
   }
 }
 
-/** A trip as the backend sends it. */
-export interface TripRecord {
-  id: number | string;
-  /** Unix seconds of the entry day. */
-  start_time?: number | string;
-  end_time?: number | string;
-  /** Two-letter country codes. */
-  start_country?: string;
-  end_country?: string;
-  /** The status as the backend words it; "已过期" for an expired trip. */
-  flag?: string;
-  /** Above 10 the trip can no longer be deleted. */
-  state?: number;
-  [field: string]: unknown;
-}
-
-export interface TripListState {
-  ctx: unknown;
-  message: string | null;
-  error?: true | null;
-  fetched: boolean;
-  fetching: boolean;
-  data: TripRecord[] | null;
-}
-
-/** Shared by the detail, creation and deletion requests. */
-export interface CurrentTripState {
-  ctx: unknown;
-  message: string | null;
-  error?: true | null;
-  fetched?: boolean;
-  data: TripRecord | null;
-  fetching: boolean;
-  saving: boolean;
-  deleting: boolean;
-}
-
-export interface PlanState {
-  my: TripListState;
-  current: CurrentTripState;
-}
+export type { CurrentTripState, PlanState, TripListState, TripRecord } from './types';
 
 export const initialPlanState: PlanState = {
   my: { ctx: null, message: null, fetched: false, fetching: false, data: null },

@@ -1,5 +1,7 @@
+import * as v from 'valibot';
 import type { Action } from '../actions/action';
 import { ActionTypes, RESTORE_SAVED_STATE } from '../actions/types';
+import { restoreFields } from '../store/restoreFields';
 
 declare module '../store/rootState' {
   interface RootState {
@@ -7,14 +9,18 @@ declare module '../store/rootState' {
   }
 }
 
-export interface AppState {
+/** What the `app` slice saves: `dataLoaded` is this run's own. */
+const savedAppSchema = v.object({
   /** The app version for which the feature introduction was last completed. */
-  version?: string | null;
+  version: v.optional(v.nullable(v.string())),
+  /** The last known network state, as the platform reports it. */
+  netinfo: v.optional(v.unknown()),
+});
+
+export type AppState = v.InferOutput<typeof savedAppSchema> & {
   /** True once the saved tree has been restored. */
   dataLoaded: boolean;
-  /** The last known network state, as the platform reports it. */
-  netinfo?: unknown;
-}
+};
 
 export const initialAppState: AppState = { version: null, dataLoaded: false, netinfo: null };
 
@@ -25,8 +31,10 @@ export function appReducer(state: AppState = initialAppState, action: Action): A
     case ActionTypes.SET_NETINFO:
       return { ...state, netinfo: action.payload };
     case RESTORE_SAVED_STATE: {
-      const saved = (action.payload as { app?: Partial<AppState> } | undefined)?.app;
-      return { ...(saved ?? {}), dataLoaded: true };
+      // Only what was saved, and only its sound fields: a network state noted before the restore
+      // gives way to the saved one, and a first start knows no version.
+      const saved = (action.payload as { app?: unknown } | undefined)?.app;
+      return { ...restoreFields(savedAppSchema, saved ?? {}, {}), dataLoaded: true };
     }
     default:
       return state;

@@ -1,9 +1,11 @@
+import * as v from 'valibot';
 import type { Action } from '../actions/action';
 import { ActionTypes } from '../actions/types';
-import type { ModalName } from './names';
+import { ModalNames, type ModalName } from './names';
 
-/** Modal name → open; an absent name reads as closed. */
-export type ModalState = Partial<Record<ModalName, boolean>>;
+/** Modal name → open; an absent name reads as closed. The saved slice is checked against it. */
+export const modalStateSchema = v.record(v.picklist(Object.values(ModalNames)), v.boolean());
+export type ModalState = v.InferOutput<typeof modalStateSchema>;
 
 declare module '../store/rootState' {
   interface RootState {

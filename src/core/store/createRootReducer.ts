@@ -1,5 +1,7 @@
+import type * as v from 'valibot';
 import type { Action } from '../actions/action';
 import { RESTORE_SAVED_STATE } from '../actions/types';
+import { restoreFields } from './restoreFields';
 import type { RootState, SliceName } from './rootState';
 
 /** A slice's reducer: its value in the tree, and the action. */
@@ -11,23 +13,22 @@ export type SliceReducers = { [K in SliceName]: SliceReducer<K> };
 /** The saved slices as read back from the phone: any subset, each a record of fields. */
 export type SavedTree = Partial<Record<SliceName, Record<string, unknown>>>;
 
-/** Each top-level field of a saved slice replaces the current one; `app` restores itself. */
-function restoreSlice<V>(current: V, saved: Record<string, unknown> | undefined): V {
-  if (!saved || Object.keys(saved).length === 0) return current;
-  return { ...current, ...saved };
-}
+/** The schema each saved slice is checked against when it comes back; its type is the slice's. */
+export type SliceSchemas = { [K in SliceName]?: v.GenericSchema<unknown, RootState[K]> };
 
 /**
  * The root reducer over the slice table: every slice's reducer sees every action, and the restore
- * action lays the saved fields over each slice's value. The tree keeps its identity when no slice
- * changed.
+ * action lays the sound fields of each saved slice over its value, checked against the slice's
+ * schema (`app` restores itself). The tree keeps its identity when no slice changed.
  */
-export function createRootReducer(sliceReducers: SliceReducers) {
+export function createRootReducer(sliceReducers: SliceReducers, schemas: SliceSchemas) {
   const names = Object.keys(sliceReducers) as SliceName[];
   const reduceSlice = <K extends SliceName>(name: K, previous: Partial<RootState>, action: Action): RootState[K] => {
     const slice = sliceReducers[name](previous[name], action);
-    if (action.type !== RESTORE_SAVED_STATE || name === 'app') return slice;
-    return restoreSlice(slice, (action.payload as SavedTree | undefined)?.[name]);
+    const schema = schemas[name];
+    if (action.type !== RESTORE_SAVED_STATE || !schema) return slice;
+    const saved = (action.payload as SavedTree | undefined)?.[name];
+    return saved && Object.keys(saved).length > 0 ? restoreFields(schema, saved, slice) : slice;
   };
   return function rootReducer(state: RootState | undefined, action: Action): RootState {
     const previous: Partial<RootState> = state ?? {};

@@ -62,7 +62,7 @@ describe('save and restore', () => {
   it('brings busy flags back false and success boxes closed, error modals open', async () => {
     const storage = saved({
       home: { fetching: true, data: { chequeCount: 3 } },
-      tax: { my: { refreshing: true, fetching: true, items: [1] }, search: { fetching: true } },
+      tax: { my: { refreshing: true, fetching: true, data: [{ barcode: 'F1' }] }, search: { fetching: true } },
       user: { saving: true, token: 'tk', forget: { saving: true } },
       systemMessage: { deleting: true, reading: true, data: [] },
       modal: { reset: true, profileModal: true, leftMessage: true, logout: true, networkError: true, income: true },
@@ -70,7 +70,7 @@ describe('save and restore', () => {
     const { store } = await startedStore(storage);
     const state = store.getState() as unknown as Record<string, Record<string, unknown>>;
     expect(state.home).toMatchObject({ fetching: false, data: { chequeCount: 3 } });
-    expect(state.tax).toMatchObject({ my: { refreshing: false, fetching: false, items: [1] }, search: { fetching: false } });
+    expect(state.tax).toMatchObject({ my: { refreshing: false, fetching: false, data: [{ barcode: 'F1' }] }, search: { fetching: false } });
     expect(state.user).toMatchObject({ saving: false, token: 'tk', forget: { saving: false } });
     expect(state.systemMessage).toMatchObject({ deleting: false, reading: false, data: [] });
     expect(state.modal).toEqual({ reset: false, profileModal: false, leftMessage: false, logout: false, networkError: true, income: true });
