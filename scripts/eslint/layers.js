@@ -19,6 +19,9 @@ export function layerOf(path) {
   const match = /^src\/([^/]+)(?:\/(.*))?$/.exec(path);
   if (!match) return null;
   const [, top, rest = ''] = match;
+  // The element gallery is a development page that draws every layer's elements with a store of
+  // its own: like src/index.ts, an entry point above everything.
+  if (top === 'components' && rest.startsWith('gallery/')) return { layer: 'gallery', module: rest.slice('gallery/'.length).replace(/\.(web|native)?\.?[tj]sx?$/, '') };
   const layer = /\.[tj]sx?$/.test(top) ? 'root' : top;
   return { layer, module: rest.replace(/\.(web|native)?\.?[tj]sx?$/, '').replace(/\.(web|native)$/, '') };
 }
@@ -34,8 +37,9 @@ export function boundaryViolation(from, to, typeOnly) {
   const target = layerOf(to);
   if (!source || !target || source.layer === target.layer) return null;
   if (target.layer === 'app') {
-    return source.layer === 'root' ? null : 'src/app/ is the composition root: nothing imports it';
+    return source.layer === 'root' || source.layer === 'gallery' ? null : 'src/app/ is the composition root: nothing imports it';
   }
+  if (target.layer === 'gallery') return 'the element gallery is a development page: nothing imports it';
   const targetIsDomain = DOMAINS.includes(target.layer);
   if (source.layer === 'core' || source.layer === 'platform') {
     if (targetIsDomain) return `${source.layer}/ sits below the domains and imports none of them`;

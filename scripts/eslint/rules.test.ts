@@ -20,6 +20,8 @@ tester.run('layer-boundaries', plugin.rules['layer-boundaries'], {
     { filename: at('src/navigation/Card.tsx'), code: "import { fontSizeScaler } from '../core/text/fontSize';" },
     { filename: at('src/app/routes.tsx'), code: "const screen = () => import('../tax/screens/TaxResultScreen');" },
     { filename: at('src/index.ts'), code: "import { App } from './app/App';" },
+    { filename: at('src/components/gallery/GalleryForms.tsx'), code: "import { FormItem } from '../../passport/components/FormItem';" },
+    { filename: at('src/components/gallery/GalleryApp.tsx'), code: "import { createAppStore } from '../../app/createAppStore';" },
     // Tests may assemble the whole app.
     { filename: at('src/tax/screens/TaxScreen.test.tsx'), code: "import { createAppStore } from '../../app/createAppStore';" },
   ],
@@ -33,6 +35,7 @@ tester.run('layer-boundaries', plugin.rules['layer-boundaries'], {
     { filename: at('src/tax/screens/TaxScreen.tsx'), code: "import { findRoute } from '../../app/routes';", errors: [{ messageId: 'upward' }] },
     { filename: at('src/tax/components/SearchTax.tsx'), code: "import { userReducer } from '../../account/reducer';", errors: [{ messageId: 'upward' }] },
     { filename: at('src/info/screens/HomeScreen.tsx'), code: "const load = () => import('../../app/store');", errors: [{ messageId: 'upward' }] },
+    { filename: at('src/components/Button.tsx'), code: "import { GalleryApp } from './gallery/GalleryApp';", errors: [{ messageId: 'upward' }] },
   ],
 });
 

@@ -20,6 +20,7 @@ import { RegularText } from '../RegularText';
 import { Spinner } from '../Spinner';
 import type { SpinnerHandle } from '../Spinner';
 import { toast } from '../toast';
+import { GalleryForms } from './GalleryForms';
 import { GalleryImagePicker } from './GalleryImagePicker';
 import { GalleryPictures } from './GalleryPictures';
 import { GalleryRow, GallerySection } from './GallerySection';
@@ -151,6 +152,10 @@ export function GalleryApp() {
           <Button testID="show-toast" title={OS === 'ios' ? '提示（iOS 对话框）' : '提示（Android 吐司）'} level="gray" onPress={() => toast('已保存您的修改')} />
           <Button testID="show-titled-toast" title="带标题的提示" level="gray" onPress={() => toast('请先登录', '登录提示')} />
           <TextInput placeholder="点此输入，iOS 键盘上方出现“关闭”" style={styles.input} />
+        </GallerySection>
+
+        <GallerySection title="表单行：文字 / 手机 / 国家 / 地区 / 日期 / 多行" testID="section-forms" flush>
+          <GalleryForms />
         </GallerySection>
 
         <GallerySection title="滚轮选择器" testID="section-wheels">

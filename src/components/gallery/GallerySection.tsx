@@ -7,14 +7,16 @@ export interface GallerySectionProps {
   title: string;
   testID?: string;
   dark?: boolean;
+  /** Rows that bring their own side margins, drawn edge to edge. */
+  flush?: boolean;
   children: ReactNode;
 }
 
-export function GallerySection({ title, testID, dark = false, children }: GallerySectionProps) {
+export function GallerySection({ title, testID, dark = false, flush = false, children }: GallerySectionProps) {
   return (
     <View testID={testID} style={styles.section}>
       <RegularText style={styles.title}>{title}</RegularText>
-      <View style={[styles.body, dark && styles.dark]}>{children}</View>
+      <View style={[styles.body, dark && styles.dark, flush && styles.flush]}>{children}</View>
     </View>
   );
 }
@@ -29,5 +31,6 @@ const styles = StyleSheet.create({
   body: { backgroundColor: colors.white, padding: 12, gap: 10 },
   // Slate, so blue header bars and white pictures both stand out.
   dark: { backgroundColor: colors.dark },
+  flush: { paddingHorizontal: 0, paddingTop: 0, gap: 0 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'center' },
 });

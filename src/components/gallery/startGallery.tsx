@@ -1,13 +1,19 @@
 import { AppRegistry } from 'react-native';
-import { backHandler } from '../../platform/backHandler';
+import { Provider } from 'react-redux';
+import { createAppStore } from '../../app/createAppStore';
 import { loadIconFont } from '../../platform/iconFont';
+import { createMemoryStore } from '../../platform/storage/memoryStore';
 import { GalleryApp } from './GalleryApp';
 
 /** Starts the element gallery in the given element once the glyph font is ready. */
 export async function startGallery(rootTag: Element | null): Promise<void> {
-  // The browser's back is the phone's back key here too, so open pickers and boxes close by it.
-  backHandler.install();
   await loadIconFont();
-  AppRegistry.registerComponent('Gallery', () => GalleryApp);
+  // A store of its own, kept in memory: the gallery's forms never touch the app's saved state.
+  const { store } = createAppStore({ storage: createMemoryStore() });
+  AppRegistry.registerComponent('Gallery', () => () => (
+    <Provider store={store}>
+      <GalleryApp />
+    </Provider>
+  ));
   AppRegistry.runApplication('Gallery', { rootTag });
 }

@@ -1,4 +1,6 @@
-const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+// Spelt out as `import.meta.env` so that the build, and the tests' own settings, fill it in; the
+// backend runs without a bundler, where it is absent.
+const env: Partial<Record<string, string>> = import.meta.env ?? {};
 
 /**
  * The zone in which dates are shown to the traveller. The travellers live in China and read

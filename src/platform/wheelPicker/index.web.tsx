@@ -24,6 +24,9 @@ export function WheelPicker(props: WheelPickerProps) {
   const { visible } = props;
   const latest = useRef(props);
   latest.current = props;
+  // While it slides away the sheet keeps showing what it showed, whatever its owner passes now.
+  const shown = useRef(props);
+  if (visible) shown.current = props;
   const [wasVisible, setWasVisible] = useState(visible);
   const [openings, setOpenings] = useState(visible ? 1 : 0);
   const [isLeaving, setLeaving] = useState(false);
@@ -45,7 +48,7 @@ export function WheelPicker(props: WheelPickerProps) {
   }, [isLeaving]);
 
   if ((!visible && !isLeaving) || typeof document === 'undefined') return null;
-  return createPortal(<PickerSheet key={openings} {...props} isClosing={!visible} />, document.body);
+  return createPortal(<PickerSheet key={openings} {...shown.current} isClosing={!visible} />, document.body);
 }
 
 interface PickerSheetProps extends WheelPickerProps {

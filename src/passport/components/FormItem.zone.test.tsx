@@ -1,0 +1,49 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
+// Berlin moved to summer time on 2026-03-29 at 02:00: that day has 23 hours.
+const MARCH_28 = 1774652400;
+const MARCH_29 = 1774738800;
+const MARCH_30 = MARCH_29 + 23 * 3600;
+
+describe('date row in a default zone with daylight saving', () => {
+  beforeAll(() => {
+    vi.stubEnv('VITE_DEFAULT_ZONE', 'Europe/Berlin');
+    vi.resetModules();
+  });
+  afterAll(() => {
+    cleanup();
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it('writes the first second of each picked day in that zone, across the change', { timeout: 30000 }, async () => {
+    // Loaded after the zone is set, as the app reads it once at start; loading them again takes a while.
+    const [{ useForm }, { createHarness, renderInApp }, { FormItem }] = await Promise.all([
+      import('../../core/form/useForm'),
+      import('../../test/screenHarness'),
+      import('./FormItem'),
+    ]);
+    function DayForm() {
+      const form = useForm('trip', { initialValues: { day: String(MARCH_28) } });
+      return (
+        <>
+          <FormItem field={form.field('day')} isDate />
+          <span data-testid="value">{String(form.values.day)}</span>
+        </>
+      );
+    }
+    renderInApp(<DayForm />, await createHarness());
+    const pickNextDay = () => {
+      fireEvent.click(screen.getByTestId('form-item-day'));
+      fireEvent.keyDown(screen.getByTestId('form-item-day-picker-wheel-2'), { key: 'ArrowDown' });
+      fireEvent.click(screen.getByTestId('form-item-day-picker-confirm'));
+      return screen.getByTestId('value').textContent;
+    };
+    expect(pickNextDay()).toBe(String(MARCH_29));
+    expect(screen.getByTestId('form-item-day-text').textContent).toBe('2026年03月29日');
+    expect(screen.getByText('周日')).toBeTruthy();
+    expect(pickNextDay()).toBe(String(MARCH_30));
+    expect(screen.getByTestId('form-item-day-text').textContent).toBe('2026年03月30日');
+  });
+});
