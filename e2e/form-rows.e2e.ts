@@ -4,6 +4,7 @@ import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
 import { flickVertically, pressBack } from './support/gestures';
 import { useFlowSession } from './support/session';
+import { openPicker, pickedIn, wheelsAtRest } from './support/wheelPicker';
 
 type OS = 'android' | 'ios';
 
@@ -22,29 +23,19 @@ async function formValues(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await page.getByTestId('gallery-form-values').textContent()) ?? '{}') as Record<string, unknown>;
 }
 
-/** Opens a row's picker and waits until the sheet has slid in. */
-async function openPicker(page: Page, opener: string, picker: string) {
-  await page.getByTestId(opener).click();
-  await page.getByTestId(picker).waitFor();
-  await page.waitForTimeout(400);
-}
-
 async function closed(page: Page, picker: string) {
   await page.getByTestId(picker).waitFor({ state: 'detached' });
 }
 
-const picked = (page: Page, picker: string, wheel: number) =>
-  page.getByTestId(`${picker}-wheel-${wheel}`).getByRole('option', { selected: true }).textContent();
 
 /** The labels the three wheels of a picker rest on. */
-const pickedOnAll = (page: Page, picker: string) => Promise.all([0, 1, 2].map((wheel) => picked(page, picker, wheel)));
+const pickedOnAll = (page: Page, picker: string) => Promise.all([0, 1, 2].map((wheel) => pickedIn(page, picker, wheel)));
 
 async function flickWheel(page: Page, picker: string, wheel: number, distance: number) {
   const box = await page.getByTestId(`${picker}-wheel-${wheel}`).boundingBox();
   if (!box) throw new Error(`wheel ${wheel} of ${picker} is not on screen`);
   await flickVertically(page, box.x + box.width / 2, box.y + box.height / 2 - distance / 2, distance, 60);
-  // The glide after the finger lifts.
-  await page.waitForTimeout(1200);
+  await wheelsAtRest(page, picker);
 }
 
 async function pressKey(page: Page, key: string, times = 1) {
@@ -77,9 +68,9 @@ describeBrowser('form rows and their pickers', () => {
     expect(await input.inputValue()).toBe('61234567');
 
     await openPicker(page, 'form-item-mobile-code', 'form-item-mobile-picker');
-    expect(await picked(page, 'form-item-mobile-picker', 0)).toBe('+852 香港');
+    expect(await pickedIn(page, 'form-item-mobile-picker', 0)).toBe('+852 香港');
     await flickWheel(page, 'form-item-mobile-picker', 0, -100);
-    const flicked = String(await picked(page, 'form-item-mobile-picker', 0));
+    const flicked = String(await pickedIn(page, 'form-item-mobile-picker', 0));
     expect(flicked).not.toBe('+852 香港');
     await screenshot(page, `form-rows-${os}-dialling-code`);
     await page.getByTestId('form-item-mobile-picker-confirm').click();
@@ -101,9 +92,9 @@ describeBrowser('form rows and their pickers', () => {
     await openForm(page);
     expect(await page.getByTestId('form-item-country-text').textContent()).toBe('GBR');
     await openPicker(page, 'form-item-country', 'form-item-country-picker');
-    expect(await picked(page, 'form-item-country-picker', 0)).toBe('中国');
+    expect(await pickedIn(page, 'form-item-country-picker', 0)).toBe('中国');
     await pressKey(page, 'ArrowDown', 22);
-    await expect.poll(() => picked(page, 'form-item-country-picker', 0)).toBe('英国');
+    await expect.poll(() => pickedIn(page, 'form-item-country-picker', 0)).toBe('英国');
     await screenshot(page, `form-rows-${os}-country`);
     await page.keyboard.press('Enter');
     await closed(page, 'form-item-country-picker');
@@ -112,9 +103,9 @@ describeBrowser('form rows and their pickers', () => {
 
     // The trip rows offer the European countries only.
     await openPicker(page, 'form-item-start_country', 'form-item-start_country-picker');
-    expect(await picked(page, 'form-item-start_country-picker', 0)).toBe('安道尔共和国');
+    expect(await pickedIn(page, 'form-item-start_country-picker', 0)).toBe('安道尔共和国');
     await flickWheel(page, 'form-item-start_country-picker', 0, -100);
-    const country = String(await picked(page, 'form-item-start_country-picker', 0));
+    const country = String(await pickedIn(page, 'form-item-start_country-picker', 0));
     await page.getByTestId('form-item-start_country-picker-confirm').click();
     await closed(page, 'form-item-start_country-picker');
     expect(await page.getByTestId('form-item-start_country-text').textContent()).toBe(country);
@@ -127,7 +118,7 @@ describeBrowser('form rows and their pickers', () => {
     await openPicker(page, 'form-item-location', 'form-item-location-picker');
     expect(await pickedOnAll(page, 'form-item-location-picker')).toEqual(['北京市', '北京市', '东城区']);
     await flickWheel(page, 'form-item-location-picker', 2, -80);
-    const district = String(await picked(page, 'form-item-location-picker', 2));
+    const district = String(await pickedIn(page, 'form-item-location-picker', 2));
     expect(district).not.toBe('东城区');
     await screenshot(page, `form-rows-${os}-location-beijing`);
     await page.getByTestId('form-item-location-picker-confirm').click();
@@ -139,12 +130,12 @@ describeBrowser('form rows and their pickers', () => {
     await openPicker(page, 'form-item-location', 'form-item-location-picker');
     await page.getByTestId('form-item-location-picker-wheel-0').focus();
     await pressKey(page, 'ArrowDown', 18);
-    await expect.poll(() => picked(page, 'form-item-location-picker', 0)).toBe('广东省');
+    await expect.poll(() => pickedIn(page, 'form-item-location-picker', 0)).toBe('广东省');
     await page.keyboard.press('ArrowRight');
     await pressKey(page, 'ArrowDown', 16);
-    await expect.poll(() => picked(page, 'form-item-location-picker', 1)).toBe('东莞市');
+    await expect.poll(() => pickedIn(page, 'form-item-location-picker', 1)).toBe('东莞市');
     expect(await page.getByTestId('form-item-location-picker-wheel-2').getByRole('option').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await wheelsAtRest(page, 'form-item-location-picker');
     await screenshot(page, `form-rows-${os}-location-no-districts`);
     await page.getByTestId('form-item-location-picker-confirm').click();
     await closed(page, 'form-item-location-picker');
@@ -171,13 +162,13 @@ describeBrowser('form rows and their pickers', () => {
     const days = page.getByTestId('form-item-start_time-picker-wheel-2');
     await days.focus();
     await pressKey(page, 'End');
-    expect(await picked(page, 'form-item-start_time-picker', 2)).toBe(`${pad(day)}日`);
+    expect(await pickedIn(page, 'form-item-start_time-picker', 2)).toBe(`${pad(day)}日`);
     await pressKey(page, 'Home');
     await months.focus();
     await pressKey(page, 'Home');
     await page.getByTestId('form-item-start_time-picker-wheel-0').focus();
     await pressKey(page, 'Home');
-    await page.waitForTimeout(300);
+    await wheelsAtRest(page, 'form-item-start_time-picker');
     const earliest = await pickedOnAll(page, 'form-item-start_time-picker');
     const sixMonthsBack = new Date(Date.UTC(year, month - 1 - 6, 1));
     expect(earliest.slice(0, 2)).toEqual([`${sixMonthsBack.getUTCFullYear()}年`, `${pad(sixMonthsBack.getUTCMonth() + 1)}月`]);
@@ -195,7 +186,7 @@ describeBrowser('form rows and their pickers', () => {
     await pressKey(page, 'Home');
     await page.keyboard.press('ArrowRight');
     await pressKey(page, 'Home');
-    await page.waitForTimeout(300);
+    await wheelsAtRest(page, 'form-item-end_time-picker');
     expect((await pickedOnAll(page, 'form-item-end_time-picker')).join('')).toBe(start);
     await screenshot(page, `form-rows-${os}-date-earliest-bound`);
     await flickWheel(page, 'form-item-end_time-picker', 1, -100);

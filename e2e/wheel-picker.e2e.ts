@@ -5,18 +5,14 @@ import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
 import { flickVertically, pressBack } from './support/gestures';
 import { useFlowSession } from './support/session';
+import { openPicker, pickedIn, wheelsAtRest } from './support/wheelPicker';
 
 const codeLabels = Object.keys(phoneMapping2);
 
 async function openFromGallery(page: Page, button: string, picker: string) {
   await page.getByTestId(button).scrollIntoViewIfNeeded();
-  await page.getByTestId(button).click();
-  await page.getByTestId(picker).waitFor();
-  // Let the sheet finish sliding in.
-  await page.waitForTimeout(400);
+  await openPicker(page, button, picker);
 }
-
-const pickedIn = (page: Page, wheel: string) => page.getByTestId(wheel).getByRole('option', { selected: true }).textContent();
 
 describeBrowser('bottom wheel picker', () => {
   const session = useFlowSession();
@@ -27,12 +23,12 @@ describeBrowser('bottom wheel picker', () => {
 
     // A quick flick of about two and a half rows glides on past where the finger stopped.
     await openFromGallery(page, 'wheel-open-codes', 'wheel-codes');
-    expect(await pickedIn(page, 'wheel-codes-wheel-0')).toBe('+86 中国');
+    expect(await pickedIn(page, 'wheel-codes', 0)).toBe('+86 中国');
     const box = await page.getByTestId('wheel-codes-wheel-0').boundingBox();
     if (!box) throw new Error('the wheel is not on screen');
     await flickVertically(page, box.x + box.width / 2, box.y + box.height / 2 + 50, -100, 60);
-    await page.waitForTimeout(1200);
-    const flicked = String(await pickedIn(page, 'wheel-codes-wheel-0'));
+    await wheelsAtRest(page, 'wheel-codes');
+    const flicked = String(await pickedIn(page, 'wheel-codes', 0));
     expect(codeLabels.indexOf(flicked)).toBeGreaterThanOrEqual(4);
     await screenshot(page, `wheel-${os}-flicked`);
     await page.getByTestId('wheel-codes-confirm').click();
@@ -44,15 +40,15 @@ describeBrowser('bottom wheel picker', () => {
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowUp');
-    await expect.poll(() => pickedIn(page, 'wheel-dates-wheel-2')).toBe('29日');
+    await expect.poll(() => pickedIn(page, 'wheel-dates', 2)).toBe('29日');
     const days = await page.getByTestId('wheel-dates-wheel-2').boundingBox();
     if (!days) throw new Error('the day wheel is not on screen');
     await page.mouse.move(days.x + days.width / 2, days.y + days.height / 2);
     await page.mouse.wheel(0, -100);
     await page.waitForTimeout(120);
     await page.mouse.wheel(0, -100);
-    await page.waitForTimeout(500);
-    expect([await pickedIn(page, 'wheel-dates-wheel-0'), await pickedIn(page, 'wheel-dates-wheel-1'), await pickedIn(page, 'wheel-dates-wheel-2')]).toEqual([
+    await wheelsAtRest(page, 'wheel-dates');
+    expect([await pickedIn(page, 'wheel-dates', 0), await pickedIn(page, 'wheel-dates', 1), await pickedIn(page, 'wheel-dates', 2)]).toEqual([
       '2024年',
       '02月',
       '27日',

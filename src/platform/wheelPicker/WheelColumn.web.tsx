@@ -101,11 +101,18 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
     painted.current = shown;
   }, [radius, rowHeight]);
 
-  const stopGlide = () => {
+  /** Screen readers, and whoever waits for the wheel to settle, hear that it is turning. */
+  const setMoving = useCallback((isMoving: boolean) => {
+    if (isMoving) wheel.current?.setAttribute('aria-busy', 'true');
+    else wheel.current?.removeAttribute('aria-busy');
+  }, []);
+
+  const stopGlide = useCallback(() => {
     glide.current = null;
     if (frame.current) cancelAnimationFrame(frame.current);
     frame.current = 0;
-  };
+    setMoving(false);
+  }, [setMoving]);
 
   const step = useCallback(() => {
     frame.current = 0;
@@ -119,21 +126,24 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
       return;
     }
     glide.current = null;
+    setMoving(false);
     const rested = clamp(Math.round(next / rowHeight), latest.current.entries.length);
     if (current.reportsRest && rested !== latest.current.index) latest.current.onTurn(rested);
-  }, [paint, rowHeight]);
+  }, [paint, rowHeight, setMoving]);
 
   const glideTo = useCallback(
     (target: number, timeConstant: number, reportsRest: boolean) => {
       if (frame.current) cancelAnimationFrame(frame.current);
       glide.current = { from: offset.current, to: target * rowHeight, start: now(), timeConstant, reportsRest };
-      if (typeof requestAnimationFrame === 'function') frame.current = requestAnimationFrame(step);
-      else {
+      if (typeof requestAnimationFrame === 'function') {
+        setMoving(true);
+        frame.current = requestAnimationFrame(step);
+      } else {
         offset.current = target * rowHeight;
         paint();
       }
     },
-    [paint, rowHeight, step],
+    [paint, rowHeight, setMoving, step],
   );
 
   /** A key, tap or notch: the entry counts at once, the wheel glides there after. */
@@ -173,7 +183,7 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
     } else if (!drag.current?.isDragging && (glide.current?.to ?? offset.current) !== target) {
       glideTo(clamp(index, entries.length), STEP_GLIDE_MS, false);
     }
-  }, [entries, index, rowHeight, paint, glideTo]);
+  }, [entries, index, rowHeight, paint, glideTo, stopGlide]);
 
   useLayoutEffect(() => {
     const element = wheel.current;
@@ -200,6 +210,7 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
       if (!current.isDragging) {
         if (Math.abs(moved) < TAP_SLOP) return;
         current.isDragging = true;
+        setMoving(true);
         // From here the wheel owns the pointer; the row under the first touch gets no tap.
         element.setPointerCapture?.(event.pointerId);
       }
@@ -215,7 +226,7 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
       drag.current = null;
       if (!current.isDragging) return;
       const length = latest.current.entries.length;
-      if (length === 0) return;
+      if (length === 0) return setMoving(false);
       const speed = event.type === 'pointercancel' ? 0 : releaseSpeed(current.samples, event.timeStamp);
       const target = restingEntry(clampOffset(current.samples[current.samples.length - 1].offset, length), speed, rowHeight, length);
       glideTo(target, FLICK_GLIDE_MS, true);
@@ -251,9 +262,9 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
       element.removeEventListener('wheel', onWheel);
       window.removeEventListener('resize', measure);
     };
-  }, [glideTo, height, moveTo, paint, rowHeight]);
+  }, [glideTo, height, moveTo, paint, rowHeight, setMoving, stopGlide]);
 
-  useEffect(() => () => stopGlide(), []);
+  useEffect(() => () => stopGlide(), [stopGlide]);
 
   const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
     const steps: Record<string, number> = { ArrowUp: -1, ArrowDown: 1, PageUp: -PAGE_ENTRIES, PageDown: PAGE_ENTRIES };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { releaseSpeed, restingEntry } from './wheelMotion';
+import { FLICK_GLIDE_MS, glideAt, releaseSpeed, restingEntry } from './wheelMotion';
 
 const ROW = 38;
 // A finger moving 100 points up the list in 60 ms, sampled every 10 ms.
@@ -19,5 +19,14 @@ describe('wheel motion', () => {
     ['the first entry', 2 * ROW, -6, 49, 0],
   ])('a hard flick towards %s stops there', (_end, offset, speed, count, expected) => {
     expect(restingEntry(offset, speed, ROW, count)).toBe(expected);
+  });
+});
+
+describe('glide', () => {
+  it('leaves at the given speed and rests on its target at three time constants', () => {
+    const start = glideAt(0, 380, 1, FLICK_GLIDE_MS).offset;
+    expect(start).toBeCloseTo(380 / FLICK_GLIDE_MS, 1);
+    expect(glideAt(0, 380, 2 * FLICK_GLIDE_MS, FLICK_GLIDE_MS)).toMatchObject({ arrived: false });
+    expect(glideAt(0, 380, 3 * FLICK_GLIDE_MS, FLICK_GLIDE_MS)).toEqual({ offset: 380, arrived: true });
   });
 });

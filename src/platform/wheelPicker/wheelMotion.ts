@@ -1,10 +1,10 @@
 /**
- * How a wheel moves. After a flick it glides on with the finger's speed and slows down
- * exponentially, aimed from the start at the entry where the glide would end, so it comes to rest
- * on an entry without a jolt. Keys, taps and mouse-wheel notches glide the same way, faster.
+ * How a wheel moves. After a flick it glides on with the finger's speed and slows down, aimed from
+ * the start at the entry where the glide would end, so it comes to rest on an entry without a
+ * jolt. Keys, taps and mouse-wheel notches glide the same way, faster.
  */
 
-/** Time constant of the glide after a flick, in ms: the wheel would travel speed × this. */
+/** Time constant of the glide after a flick, in ms: the wheel travels about speed × this further. */
 export const FLICK_GLIDE_MS = 240;
 /** Time constant of a glide to a chosen entry. */
 export const STEP_GLIDE_MS = 70;
@@ -48,9 +48,14 @@ export function pulledOffset(offset: number, maxOffset: number): number {
   return offset;
 }
 
-/** Where a glide from `from` to `to` stands after `elapsed` ms; it arrives within half a point. */
+/**
+ * Where a glide from `from` to `to` stands after `elapsed` ms. It slows down as a cubic ease-out
+ * over three time constants: it starts at the distance over the time constant (the finger's own
+ * speed, for a flick) and comes to rest at the end, without the long crawl of an exponential.
+ */
 export function glideAt(from: number, to: number, elapsed: number, timeConstant: number): { offset: number; arrived: boolean } {
-  const offset = to - (to - from) * Math.exp(-elapsed / timeConstant);
-  if (Math.abs(to - offset) < 0.5) return { offset: to, arrived: true };
-  return { offset, arrived: false };
+  const duration = 3 * timeConstant;
+  if (elapsed >= duration) return { offset: to, arrived: true };
+  const left = 1 - elapsed / duration;
+  return { offset: to - (to - from) * left * left * left, arrived: false };
 }
