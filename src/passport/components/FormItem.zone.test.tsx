@@ -1,38 +1,34 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { useForm } from '../../core/form/useForm';
+import { createHarness, renderInApp } from '../../test/screenHarness';
+import { FormItem } from './FormItem';
+
+// The app reads its default zone once, as it loads: set before any import is evaluated.
+vi.hoisted(() => vi.stubEnv('VITE_DEFAULT_ZONE', 'Europe/Berlin'));
 
 // Berlin moved to summer time on 2026-03-29 at 02:00: that day has 23 hours.
 const MARCH_28 = 1774652400;
 const MARCH_29 = 1774738800;
 const MARCH_30 = MARCH_29 + 23 * 3600;
 
+function DayForm() {
+  const form = useForm('trip', { initialValues: { day: String(MARCH_28) } });
+  return (
+    <>
+      <FormItem field={form.field('day')} isDate />
+      <span data-testid="value">{String(form.values.day)}</span>
+    </>
+  );
+}
+
 describe('date row in a default zone with daylight saving', () => {
-  beforeAll(() => {
-    vi.stubEnv('VITE_DEFAULT_ZONE', 'Europe/Berlin');
-    vi.resetModules();
-  });
   afterAll(() => {
     cleanup();
     vi.unstubAllEnvs();
-    vi.resetModules();
   });
 
-  it('writes the first second of each picked day in that zone, across the change', { timeout: 30000 }, async () => {
-    // Loaded after the zone is set, as the app reads it once at start; loading them again takes a while.
-    const [{ useForm }, { createHarness, renderInApp }, { FormItem }] = await Promise.all([
-      import('../../core/form/useForm'),
-      import('../../test/screenHarness'),
-      import('./FormItem'),
-    ]);
-    function DayForm() {
-      const form = useForm('trip', { initialValues: { day: String(MARCH_28) } });
-      return (
-        <>
-          <FormItem field={form.field('day')} isDate />
-          <span data-testid="value">{String(form.values.day)}</span>
-        </>
-      );
-    }
+  it('writes the first second of each picked day in that zone, across the change', async () => {
     renderInApp(<DayForm />, await createHarness());
     const pickNextDay = () => {
       fireEvent.click(screen.getByTestId('form-item-day'));
