@@ -16,7 +16,8 @@ function DayForm() {
   const form = useForm('trip', { initialValues: { day: String(MARCH_28) } });
   return (
     <>
-      <FormItem field={form.field('day')} isDate />
+      {/* A bound keeps the offered days few: the default range spans a lifetime. */}
+      <FormItem field={form.field('day')} isDate minDate={String(MARCH_28)} />
       <span data-testid="value">{String(form.values.day)}</span>
     </>
   );

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { Text } from 'react-native';
 import type { WheelEntry } from './types';
@@ -281,14 +281,44 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
   };
 
   /** A tap lands on the row drawn there, which on the drum is not where the row lies unrolled. */
-  const tapAt = (clientY: number, fallback: number) => {
-    const box = wheel.current?.getBoundingClientRect();
-    if (!box || box.height === 0) return moveTo(fallback);
-    const fromMiddle = clientY - (box.top + box.height / 2);
-    moveTo(Math.round((offset.current + unrolledOffset(fromMiddle, radius)) / rowHeight));
-  };
+  const tapAt = useCallback(
+    (clientY: number, fallback: number) => {
+      const box = wheel.current?.getBoundingClientRect();
+      if (!box || box.height === 0) return moveTo(fallback);
+      const fromMiddle = clientY - (box.top + box.height / 2);
+      moveTo(Math.round((offset.current + unrolledOffset(fromMiddle, radius)) / rowHeight));
+    },
+    [moveTo, radius, rowHeight],
+  );
+
+  // The rows are drawn once per list; turning the wheel moves them without drawing them again.
+  const rowElements = useMemo(
+    () =>
+      entries.map((entry, row) => (
+        <div
+          key={`${row}:${entry.label}`}
+          ref={(node) => {
+            rows.current[row] = node;
+          }}
+          id={`${id}-${row}`}
+          role="option"
+          aria-selected={false}
+          onClick={(event) => tapAt(event.clientY, row)}
+          style={{ ...styles.row, top: (height - rowHeight) / 2, height: rowHeight }}
+        >
+          <Text numberOfLines={1} style={{ fontSize: fittedFontSize(entry.label, fontSize, width), color }}>
+            {entry.label}
+          </Text>
+        </div>
+      )),
+    [entries, id, height, rowHeight, fontSize, color, width, tapAt],
+  );
 
   const shown = clamp(index, count);
+  useLayoutEffect(() => {
+    rows.current.forEach((node, row) => node?.setAttribute('aria-selected', String(row === shown)));
+  }, [shown, rowElements]);
+
   return (
     <div
       ref={wheel}
@@ -303,23 +333,7 @@ export const WheelColumn = forwardRef<WheelColumnHandle, WheelColumnProps>(funct
       onBlur={() => setFocusShown(false)}
       style={{ ...styles.wheel, height }}
     >
-      {entries.map((entry, row) => (
-        <div
-          key={`${row}:${entry.label}`}
-          ref={(node) => {
-            rows.current[row] = node;
-          }}
-          id={`${id}-${row}`}
-          role="option"
-          aria-selected={row === shown}
-          onClick={(event) => tapAt(event.clientY, row)}
-          style={{ ...styles.row, top: (height - rowHeight) / 2, height: rowHeight }}
-        >
-          <Text numberOfLines={1} style={{ fontSize: fittedFontSize(entry.label, fontSize, width), color }}>
-            {entry.label}
-          </Text>
-        </div>
-      ))}
+      {rowElements}
       <div aria-hidden style={{ ...styles.band, top: (height - rowHeight) / 2, height: rowHeight, borderColor: isFocusShown ? focusColor : bandColor }} />
     </div>
   );
