@@ -9,6 +9,8 @@ import { describeBrowser } from './support/describeBrowser';
 import { launchScreenGone } from './support/launchScreen';
 import { DEMO_USERNAME, giveECard, loggedInState } from './support/login';
 import { onScreen } from './support/account';
+import { flickVertically } from './support/gestures';
+import { openPicker, wheelsAtRest } from './support/wheelPicker';
 import { qrGreyPicture, readQrCodes } from './support/qrCodes';
 import { startServer, type RunningServer } from './support/server';
 import { SEEN_INTRO } from './support/savedState';
@@ -68,6 +70,24 @@ function shownDay(seconds: number): string {
     .reduce<Record<string, string>>((all, part) => ({ ...all, [part.type]: part.value }), {});
   const weekday = { Sun: '周日', Mon: '周一', Tue: '周二', Wed: '周三', Thu: '周四', Fri: '周五', Sat: '周六' }[parts.weekday];
   return `${parts.year}年${parts.month}月${parts.day}日 ${weekday}`;
+}
+
+async function confirmPicker(page: Page, picker: string) {
+  await page.getByTestId(`${picker}-confirm`).click();
+  await page.getByTestId(picker).waitFor({ state: 'detached' });
+}
+
+async function flickWheel(page: Page, picker: string, wheel: number, distance: number) {
+  const box = await page.getByTestId(`${picker}-wheel-${wheel}`).boundingBox();
+  if (!box) throw new Error(`wheel ${wheel} of ${picker} is not on screen`);
+  await flickVertically(page, box.x + box.width / 2, box.y + box.height / 2 - distance / 2, distance, 60);
+  await wheelsAtRest(page, picker);
+}
+
+/** Unix seconds of Beijing midnight of a day the form shows as "YYYY年MM月DD日". */
+function beijingMidnightOf(shown: string): number {
+  const [, year, month, day] = /^(\d{4})年(\d{2})月(\d{2})日/.exec(shown) ?? [];
+  return Date.UTC(Number(year), Number(month) - 1, Number(day)) / 1000 - 8 * 3600;
 }
 
 describeBrowser('trips', () => {
@@ -167,6 +187,73 @@ describeBrowser('trips', () => {
     await screenshot(page, 'trips-joined-by-code');
     const mine = await tripsOf(server, token);
     expect(mine.map((trip) => trip.id)).toEqual([underWay.id]);
+    await page.context().close();
+  });
+
+  it('adds a trip by hand with the date and country wheels; the scanner without a camera says so and leads back to the form', async () => {
+    const page = await openSignedIn(browser, server, DEMO_USERNAME);
+    await openTripList(page);
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+    const before = await rows(page).count();
+    await page.getByTestId('card-MyPlan').getByTestId('plan-add').click();
+    await onScreen(page, 'NewPlan');
+    const form = page.getByTestId('card-NewPlan');
+
+    // The scanner on a phone without a camera says so, and offers manual entry only.
+    await form.getByTestId('new-plan-scan').click();
+    await onScreen(page, 'ScanPlan');
+    const problem = page.getByTestId('card-ScanPlan').getByRole('alert');
+    await expect.poll(() => problem.innerText(), { timeout: 10000 }).toBe('未找到可用的相机，您可以手动输入');
+    expect(await page.getByTestId('card-ScanPlan').getByLabel('相册').count()).toBe(0);
+    await screenshot(page, 'trips-scanner-no-camera');
+    await page.getByTestId('card-ScanPlan').getByLabel('手动输入').click();
+    await expect.poll(() => page.getByTestId('card-ScanPlan').count()).toBe(0);
+
+    // Nothing is sent before every row is filled.
+    let sent = 0;
+    page.on('request', (request) => void (request.url().endsWith('/addStroke') && (sent += 1)));
+    await form.getByTestId('new-plan-save').click();
+    await expect.poll(() => form.getByTestId('form-warning').innerText()).toBe('请填写必填字段');
+    expect(sent).toBe(0);
+    await screenshot(page, 'trips-form-required');
+
+    await openPicker(page, 'form-item-start_time', 'form-item-start_time-picker');
+    await flickWheel(page, 'form-item-start_time-picker', 1, -60);
+    await confirmPicker(page, 'form-item-start_time-picker');
+    await openPicker(page, 'form-item-start_country', 'form-item-start_country-picker');
+    await flickWheel(page, 'form-item-start_country-picker', 0, -100);
+    await confirmPicker(page, 'form-item-start_country-picker');
+    await openPicker(page, 'form-item-end_time', 'form-item-end_time-picker');
+    await flickWheel(page, 'form-item-end_time-picker', 2, -60);
+    await confirmPicker(page, 'form-item-end_time-picker');
+    await openPicker(page, 'form-item-end_country', 'form-item-end_country-picker');
+    await flickWheel(page, 'form-item-end_country-picker', 0, -160);
+    await confirmPicker(page, 'form-item-end_country-picker');
+    const shown = async (field: string) => String(await form.getByTestId(`form-item-${field}-text`).textContent());
+    const [startDay, startCountry, endDay, endCountry] = [await shown('start_time'), await shown('start_country'), await shown('end_time'), await shown('end_country')];
+    expect(beijingMidnightOf(endDay)).toBeGreaterThan(beijingMidnightOf(startDay));
+    await screenshot(page, 'trips-form-filled');
+
+    const added = page.waitForRequest('**/addStroke');
+    await form.getByTestId('new-plan-save').click();
+    expect((await added).postDataJSON()).toMatchObject({
+      start_time: String(beijingMidnightOf(startDay)),
+      end_time: String(beijingMidnightOf(endDay)),
+      start_country: expect.stringMatching(/^[A-Z]{2}$/),
+      end_country: expect.stringMatching(/^[A-Z]{2}$/),
+    });
+    await expect.poll(() => page.getByTestId('card-NewPlan').count()).toBe(0);
+    await expect.poll(() => rows(page).count()).toBe(before + 1);
+    const row = rows(page).filter({ hasText: `${startCountry}-${endCountry}` });
+    await expect.poll(() => row.count()).toBe(1);
+    await screenshot(page, 'trips-added-by-hand');
+
+    await row.click();
+    await onScreen(page, 'PlanDetail');
+    const detail = page.getByTestId('card-PlanDetail');
+    await detail.getByTestId('trip-code').locator('svg').waitFor();
+    expect(await detail.innerText()).toContain(shownDay(beijingMidnightOf(startDay)));
+    await screenshot(page, 'trips-added-detail');
     await page.context().close();
   });
 });

@@ -6,8 +6,11 @@ const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '../..');
 /** The domains: one folder each. */
 export const DOMAINS = ['tax', 'account', 'passport', 'plan', 'message', 'info'];
 
-/** A domain's public surface: what another domain may import for more than its types. */
-const PUBLIC_MODULES = ['actions', 'selectors'];
+/**
+ * A domain's public surface: what another domain may import for more than its types. The form
+ * rows live with the passport form but build every form of the app, so they are on it too.
+ */
+const PUBLIC_MODULES = ['actions', 'selectors', 'formRows'];
 
 /** The path of `file` from the repository root, with forward slashes. */
 export function fromRoot(file) {

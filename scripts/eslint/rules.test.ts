@@ -15,6 +15,7 @@ tester.run('layer-boundaries', plugin.rules['layer-boundaries'], {
   valid: [
     { filename: at('src/tax/screens/TaxScreen.tsx'), code: "import { selectHasECard } from '../../account/selectors';" },
     { filename: at('src/tax/screens/TaxScreen.tsx'), code: "import { logout } from '../../account/actions';" },
+    { filename: at('src/plan/screens/NewPlanScreen.tsx'), code: "import { FormItem } from '../../passport/formRows';" },
     { filename: at('src/info/myProfile.ts'), code: "import type { UserState } from '../account/reducer';" },
     { filename: at('src/info/myProfile.ts'), code: "import { type UserState } from '../account/reducer';" },
     { filename: at('src/navigation/Card.tsx'), code: "import { fontSizeScaler } from '../core/text/fontSize';" },
@@ -34,6 +35,7 @@ tester.run('layer-boundaries', plugin.rules['layer-boundaries'], {
     { filename: at('src/components/Button.tsx'), code: "export { selectHasECard } from '../account/selectors';", errors: [{ messageId: 'upward' }] },
     { filename: at('src/tax/screens/TaxScreen.tsx'), code: "import { findRoute } from '../../app/routes';", errors: [{ messageId: 'upward' }] },
     { filename: at('src/tax/components/SearchTax.tsx'), code: "import { userReducer } from '../../account/reducer';", errors: [{ messageId: 'upward' }] },
+    { filename: at('src/plan/screens/NewPlanScreen.tsx'), code: "import { FormItem } from '../../passport/components/FormItem';", errors: [{ messageId: 'upward' }] },
     { filename: at('src/info/screens/HomeScreen.tsx'), code: "const load = () => import('../../app/store');", errors: [{ messageId: 'upward' }] },
     { filename: at('src/components/Button.tsx'), code: "import { GalleryApp } from './gallery/GalleryApp';", errors: [{ messageId: 'upward' }] },
   ],

@@ -60,6 +60,7 @@ const routeTable: readonly RouteTableEntry[] = [
       right: ({ navigation }) => <HeaderTextButton text="添加行程" onPress={() => navigation.navigate2('NewPlan')} testID="plan-add" />,
     },
   },
+  { name: 'NewPlan', screen: lazyScreen(() => import('../plan/screens/NewPlanScreen'), 'NewPlanScreen'), header: false },
   { name: 'PlanDetail', screen: lazyScreen(() => import('../plan/screens/PlanDetailScreen'), 'PlanDetailScreen'), header: false },
   { name: 'ScanPlan', screen: lazyScreen(() => import('../plan/screens/ScanPlanScreen'), 'ScanPlanScreen'), header: { title: '扫一扫行程二维码' } },
   {

@@ -94,4 +94,24 @@ describe('ScanPlan', () => {
     expect(camera.log).toEqual(['stop', 'start']);
     expect(tests.harness.store.getState().modal[ModalNames.scanAddError]).toBe(false);
   });
+
+  it.each([
+    ['goes back to the trip form below', ['NewPlan'], ['Tabs', 'MyPlan', 'NewPlan']],
+    ['opens a trip form over the list', [], ['Tabs', 'MyPlan', 'ScanPlan', 'NewPlan']],
+  ])('manual entry %s', async (_, below, after) => {
+    await openScanner(below);
+    fireEvent.click(screen.getByLabelText('手动输入'));
+    expect(routes()).toEqual(after);
+    expect(camera.log).toEqual(['stop']);
+  });
+
+  it('back on top after the form above it saved a trip, it steps aside to the list', async () => {
+    await openScanner();
+    const { store, navigation } = tests.harness;
+    store.dispatch(navigateAction('NewPlan'));
+    const scanner = store.getState().nav.routes.find((route) => route.name === 'ScanPlan') as { key: string; name: 'ScanPlan' };
+    act(() => navigation.setParams(scanner, { goBack: true }));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(routes()).toEqual(['Tabs', 'MyPlan']));
+  });
 });
