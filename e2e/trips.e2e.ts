@@ -190,8 +190,8 @@ describeBrowser('trips', () => {
     await page.context().close();
   });
 
-  it('adds a trip by hand with the date and country wheels; the scanner without a camera says so and leads back to the form', async () => {
-    const page = await openSignedIn(browser, server, DEMO_USERNAME);
+  it.each(['android', 'ios'] as const)('adds a trip by hand with the date and country wheels; the scanner without a camera says so and leads back to the form (%s)', async (os) => {
+    const page = await openSignedIn(browser, server, DEMO_USERNAME, os);
     await openTripList(page);
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
     const before = await rows(page).count();
@@ -205,7 +205,7 @@ describeBrowser('trips', () => {
     const problem = page.getByTestId('card-ScanPlan').getByRole('alert');
     await expect.poll(() => problem.innerText(), { timeout: 10000 }).toBe('未找到可用的相机，您可以手动输入');
     expect(await page.getByTestId('card-ScanPlan').getByLabel('相册').count()).toBe(0);
-    await screenshot(page, 'trips-scanner-no-camera');
+    await screenshot(page, `trips-scanner-no-camera-${os}`);
     await page.getByTestId('card-ScanPlan').getByLabel('手动输入').click();
     await expect.poll(() => page.getByTestId('card-ScanPlan').count()).toBe(0);
 
@@ -215,7 +215,7 @@ describeBrowser('trips', () => {
     await form.getByTestId('new-plan-save').click();
     await expect.poll(() => form.getByTestId('form-warning').innerText()).toBe('请填写必填字段');
     expect(sent).toBe(0);
-    await screenshot(page, 'trips-form-required');
+    await screenshot(page, `trips-form-required-${os}`);
 
     await openPicker(page, 'form-item-start_time', 'form-item-start_time-picker');
     await flickWheel(page, 'form-item-start_time-picker', 1, -60);
@@ -232,7 +232,7 @@ describeBrowser('trips', () => {
     const shown = async (field: string) => String(await form.getByTestId(`form-item-${field}-text`).textContent());
     const [startDay, startCountry, endDay, endCountry] = [await shown('start_time'), await shown('start_country'), await shown('end_time'), await shown('end_country')];
     expect(beijingMidnightOf(endDay)).toBeGreaterThan(beijingMidnightOf(startDay));
-    await screenshot(page, 'trips-form-filled');
+    await screenshot(page, `trips-form-filled-${os}`);
 
     const added = page.waitForRequest('**/addStroke');
     await form.getByTestId('new-plan-save').click();
@@ -244,16 +244,18 @@ describeBrowser('trips', () => {
     });
     await expect.poll(() => page.getByTestId('card-NewPlan').count()).toBe(0);
     await expect.poll(() => rows(page).count()).toBe(before + 1);
-    const row = rows(page).filter({ hasText: `${startCountry}-${endCountry}` });
+    // Both looks may land on the same trip; any row of it will do.
+    const listDay = startDay.slice(0, 11).replace(/[年月]/g, '/').replace('日', '');
+    const row = rows(page).filter({ hasText: `${startCountry}-${endCountry}` }).filter({ hasText: `入境时间：${listDay}` }).first();
     await expect.poll(() => row.count()).toBe(1);
-    await screenshot(page, 'trips-added-by-hand');
+    await screenshot(page, `trips-added-by-hand-${os}`);
 
     await row.click();
     await onScreen(page, 'PlanDetail');
     const detail = page.getByTestId('card-PlanDetail');
     await detail.getByTestId('trip-code').locator('svg').waitFor();
     expect(await detail.innerText()).toContain(shownDay(beijingMidnightOf(startDay)));
-    await screenshot(page, 'trips-added-detail');
+    await screenshot(page, `trips-added-detail-${os}`);
     await page.context().close();
   });
 });
