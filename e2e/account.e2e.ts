@@ -52,6 +52,16 @@ async function registerAgain(page: Page) {
 describeBrowser('account', () => {
   const session = useFlowSession();
 
+  it.each([
+    ['the e-card row', 'home-e-card-e-card'],
+    ['the registration banner', 'home-register-banner'],
+  ])('leads a stranger from %s of the home tab to the registration', async (_case, control) => {
+    const page = await openSignedOut(session.server, session.browser);
+    await page.getByTestId(control).click();
+    await onScreen(page, 'Register');
+    await page.close();
+  });
+
   it('registers by mobile with a code, keeps the code wait across a reload, signs out and in again', async () => {
     const page = await openSignedOut(session.server, session.browser);
     await openLogin(page);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import type { KeyboardAwareScrollViewProps } from './types';
 
@@ -28,8 +28,9 @@ function scrollNodeOf(scrollView: ScrollView | null): HTMLElement | null {
  * smaller visual viewport, so that is what is watched; room below the content is added for as
  * long as a field is focused, or a field near the end could not be scrolled high enough.
  */
-export function KeyboardAwareScrollView({ extraScrollHeight = 0, contentContainerStyle, ...rest }: KeyboardAwareScrollViewProps) {
+export function KeyboardAwareScrollView({ extraScrollHeight = 0, contentContainerStyle, ref, ...rest }: KeyboardAwareScrollViewProps) {
   const scrollView = useRef<ScrollView>(null);
+  useImperativeHandle(ref, () => scrollView.current as ScrollView, []);
   const [covered, setCovered] = useState(0);
   const [hasFocusedField, setHasFocusedField] = useState(false);
 
