@@ -4,6 +4,7 @@ import { codeSentTo, onScreen, openLogin, openSignedOut, signIn, signOut, typeIn
 import { screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
 import { useFlowSession } from './support/session';
+import { openPicker, pickedIn, wheelsAtRest } from './support/wheelPicker';
 
 const PASSWORD = 'secret-2026';
 
@@ -25,14 +26,12 @@ async function myName(page: Page): Promise<string> {
 
 /** Turns the mobile row's dialling wheel one down from "+86 中国" to "+852 香港" and confirms it. */
 async function chooseHongKong(page: Page, whileOpen?: () => Promise<unknown>) {
-  await page.getByTestId('register-mobile-code').click();
-  await page.getByTestId('dialling-code-picker').waitFor();
-  // Let the sheet finish sliding in.
-  await page.waitForTimeout(400);
+  await openPicker(page, 'register-mobile-code', 'register-mobile-picker');
   await page.keyboard.press('ArrowDown');
-  await expect.poll(() => page.getByTestId('dialling-code-picker-wheel-0').getByRole('option', { selected: true }).textContent()).toBe('+852 香港');
+  await wheelsAtRest(page, 'register-mobile-picker');
+  expect(await pickedIn(page, 'register-mobile-picker', 0)).toBe('+852 香港');
   await whileOpen?.();
-  await page.getByTestId('dialling-code-picker-confirm').click();
+  await page.getByTestId('register-mobile-picker-confirm').click();
 }
 
 /** The number registered before, tried again: the code request is refused and the row marked. */

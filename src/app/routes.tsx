@@ -69,6 +69,7 @@ const routeTable: readonly RouteTableEntry[] = [
     header: withBackButton('系统消息'),
   },
   { name: 'Settings', screen: lazyScreen(() => import('../account/screens/SettingsScreen'), 'SettingsScreen'), header: withBackButton('通用设置') },
+  { name: 'Profile', screen: lazyScreen(() => import('../account/screens/ProfileScreen'), 'ProfileScreen'), header: { title: '编辑资料' } },
 ];
 
 const byName = new Map<string, RouteDefinition>(routeTable.map((route) => [route.name, route]));

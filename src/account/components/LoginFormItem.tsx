@@ -4,8 +4,8 @@ import arrowDown from '../../assets/images/icon-arrow-down@3x.png';
 import { colors, ImageIcon, pictureSource } from '../../components';
 import type { FieldBinding } from '../../core/form/useForm';
 import { fontSizeScaler } from '../../core/text/fontSize';
-import { diallingCodeOf, numberPartOf, typedMobileValue, withDiallingCode } from '../mobileValue';
-import { DiallingCodePicker } from './DiallingCodePicker';
+import { diallingCodeOf, mobileFromTyped, numberPartOf } from '../../core/mobileValue';
+import { DiallingCodePicker } from '../../passport/formRows';
 import { RowIcon, rowLevel, RowTextInput, type RowIconProps, type TextEntryOptions } from './RowParts';
 import { useRowInput } from './useRowInput';
 
@@ -32,7 +32,7 @@ export function LoginFormItem({ field, icon, iconType, isPhone = false, disabled
   const [isPickerOpen, setPickerOpen] = useState(false);
 
   const endEditing = () => {
-    const value = isPhone ? typedMobileValue(field.value, row.text) : row.text;
+    const value = isPhone ? mobileFromTyped(field.value, row.text) : row.text;
     row.write(value, shownText(value));
   };
 
@@ -68,11 +68,12 @@ export function LoginFormItem({ field, icon, iconType, isPhone = false, disabled
       {isPhone ? (
         <DiallingCodePicker
           visible={isPickerOpen}
-          code={code}
+          value={field.value}
+          testID={testID ? `${testID}-picker` : undefined}
           onCancel={() => setPickerOpen(false)}
-          onConfirm={(picked) => {
+          onConfirm={(value) => {
             setPickerOpen(false);
-            field.onChange(withDiallingCode(field.value, picked));
+            field.onChange(value);
           }}
         />
       ) : null}

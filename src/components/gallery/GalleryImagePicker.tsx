@@ -1,18 +1,10 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { openAlbum, openCamera, type ImagePickerOptions, type PickOutcome } from '../../platform/imagePicker';
+import { AVATAR_PICTURE } from '../../account/avatarUpload';
+import { openAlbum, openCamera, type PickOutcome } from '../../platform/imagePicker';
 import { Button } from '../Button';
 import { GalleryRow } from './GallerySection';
 import { colors } from '../colors';
-
-const AVATAR_OPTIONS: ImagePickerOptions = {
-  width: 136,
-  height: 136,
-  cropping: true,
-  cropperCircleOverlay: true,
-  loadingLabelText: '正在加载图片中',
-  mediaType: 'photo',
-};
 
 /** The picker as the avatar uses it, with what it handed back. */
 export function GalleryImagePicker() {
@@ -28,8 +20,8 @@ export function GalleryImagePicker() {
   return (
     <View style={styles.body}>
       <GalleryRow>
-        <Button testID="picker-camera" title="拍照" level="success" onPress={() => show(openCamera(AVATAR_OPTIONS))} style={styles.half} />
-        <Button testID="picker-album" title="从手机相册选择" level="success" onPress={() => show(openAlbum(AVATAR_OPTIONS))} style={styles.half} />
+        <Button testID="picker-camera" title="拍照" level="success" onPress={() => show(openCamera(AVATAR_PICTURE))} style={styles.half} />
+        <Button testID="picker-album" title="从手机相册选择" level="success" onPress={() => show(openAlbum(AVATAR_PICTURE))} style={styles.half} />
       </GalleryRow>
       <GalleryRow>
         {outcome?.status === 'picked' ? (
