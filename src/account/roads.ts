@@ -1,8 +1,8 @@
 import type { RouteRequest } from '../navigation/types';
 
 /**
- * Where a traveller without an e-card goes after signing in or up: the tabs, with the e-card
- * introduction on top to create one first.
+ * Where a traveller without an e-card goes after signing in or up: the tabs, whose home tab and
+ * My tab offer the e-card; the e-card introduction goes on top of them once it is a screen.
  */
 export const ROAD_TO_ECARD: RouteRequest[] = [{ name: 'Tabs' }];
 
