@@ -47,7 +47,7 @@ describe('checked restore', () => {
       passport: { ...initialPassportState, firstname: 5, lastname: 'LI', scanned: 'kept', location: 'Beijing' },
       plan: { my: { ...initialPlanState.my, fetched: true, data: [{ start_time: 1 }] }, current: { ...initialPlanState.current, data: { id: 3 } } },
       systemMessage: { data: [{ id: 1, is_read: 0 }], deleting: 'no', reading: false },
-      modal: { networkError: true, income: 'yes', noSuchBox: true },
+      modal: { income: true, networkError: 'yes', noSuchBox: true },
       app: { version: 7, netinfo: { type: 'wifi' } },
     });
     expect(state.user).toEqual({
@@ -60,7 +60,7 @@ describe('checked restore', () => {
     expect(state.passport).toEqual({ ...initialPassportState, lastname: 'LI', scanned: 'kept' });
     expect(state.plan).toEqual({ my: initialPlanState.my, current: { ...initialPlanState.current, data: { id: 3 } } });
     expect(state.systemMessage).toMatchObject({ data: [{ id: 1, is_read: 0 }], deleting: false, reading: false });
-    expect(state.modal).toEqual({ networkError: true });
+    expect(state.modal).toEqual({ income: true, networkError: false });
     expect(state.app).toEqual({ netinfo: { type: 'wifi' }, dataLoaded: true });
   });
 });

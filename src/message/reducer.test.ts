@@ -20,6 +20,11 @@ describe('system message slice', () => {
     expect(loaded).toMatchObject({ data: list, fetching: false, fetched: true });
   });
 
+  it('keeps the list when a reload fails', () => {
+    const failed = run([{ type: T.REQ_SYSTEM_MESSAGE, meta: {} }, { type: T.REC_SYSTEM_MESSAGE, payload: { message: 'Network Error' }, error: true, meta: {} }], loaded);
+    expect(failed).toMatchObject({ data: list, fetching: false, error: true });
+  });
+
   it('marks the first message of that id read at once, comparing ids loosely', () => {
     const state = run([read({ id: 2 })], loaded);
     expect(state.reading).toBe(true);

@@ -86,17 +86,27 @@ describe('tax slice: own forms', () => {
     expect(more.search).toBe(first.search);
   });
 
-  it('leaves an empty list at page {1, 1} after a failed first page', () => {
-    const loaded = run(firstPage('', ['a'], 3));
-    const failed = run(
-      [
-        { type: T.REQ_MY_TAX, meta: { page: 1, type: '' } },
-        { type: T.REC_MY_TAX, payload: { message: 'Network Error' }, meta: { page: 1, type: '' }, error: true },
-      ],
-      loaded,
-    );
-    expect(failed.my).toMatchObject({ data: [], pager: { lastPage: 1, currentPage: 1 }, fetched: true, error: true });
-    expect(canLoadMore(failed.my)).toBe(false);
+  const failedFirstPage = (type: number | ''): Action[] => [
+    { type: T.REQ_MY_TAX, meta: { page: 1, type } },
+    { type: T.REC_MY_TAX, payload: { message: 'Network Error' }, meta: { page: 1, type }, error: true },
+  ];
+  const coded = (rows: [string, string][]) => ({ status: 200, message: 'ok', data: { data: rows.map(([barcode, code]) => ({ barcode, code })), current_page: 1, last_page: 3 } });
+
+  it('keeps the rows and the pager it had when a refresh fails, and an empty list stays empty', () => {
+    const loaded = run(firstPage('', ['a', 'b'], 3));
+    const failed = run(failedFirstPage(''), loaded);
+    expect(failed.my).toMatchObject({ data: loaded.my.data, pager: { lastPage: 3, currentPage: 1 }, fetched: true, error: true, refreshing: false });
+    expect(canLoadMore(failed.my)).toBe(true);
+    const empty = run(failedFirstPage(''), run(firstPage('', [], 1)));
+    expect(empty.my).toMatchObject({ data: [], pager: { lastPage: 1, currentPage: 1 } });
+  });
+
+  it('after a failed first page with nothing loaded before, or under a filter just chosen, shows only what belongs there', () => {
+    expect(run(failedFirstPage('')).my).toMatchObject({ data: [], pager: { lastPage: 1, currentPage: 1 }, fetched: true, error: true });
+    const loaded = run([firstPage('', [])[0], { type: T.REC_MY_TAX, payload: coded([['p', '100'], ['d', '170']]), meta: { page: 1, type: '' } }]);
+    const switched = run([{ type: T.SET_MY_FILTER, payload: 'processed' }, ...failedFirstPage(3)], loaded);
+    expect(barcodes(switched)).toEqual(['d']);
+    expect(switched.my.pager).toEqual({ lastPage: 1, currentPage: 1 });
   });
 
   it('keeps list and pager when a further page fails', () => {

@@ -10,7 +10,7 @@ import {
 } from '../core/reducers/factories';
 import { replyData } from '../core/reducers/replyData';
 import { buildFormRecords } from './formRecord';
-import { filter2Type } from './status';
+import { filter2Type, statusGroupOf, statusGroupOfFilter } from './status';
 import type { MyFormsState, OwnFormPage, Pager, SearchState, TaxState } from './types';
 
 declare module '../core/store/rootState' {
@@ -85,9 +85,22 @@ function pagerOf(page: OwnFormPage | undefined): Pager {
   return { lastPage: Number(page?.last_page ?? 1), currentPage: Number(page?.current_page ?? 1) };
 }
 
+/**
+ * A first page that failed keeps what the traveller had: a refresh without a network must not
+ * throw the list away (it is saved, and would be gone until the network returns). Only rows of the
+ * filter now chosen stay, so a failed switch of filter shows no form under the wrong tab; the
+ * pager stays only with the whole list. With nothing loaded yet the list is empty.
+ */
+function afterFailedFirstPage(state: TaxState): TaxState {
+  const { data, pager, filter } = state.my;
+  const group = statusGroupOfFilter(filter);
+  const kept = data === null ? [] : group === undefined ? data : data.filter((row) => statusGroupOf(row.code) === group);
+  return withMy(state, { data: kept, pager: data !== null && kept.length === data.length ? pager : FIRST_PAGER, fetched: true });
+}
+
 const receiveFirstPage: TaxReducer = (state, action) => {
   if (!isForCurrentFilter(state, action)) return state;
-  if (action.error) return withMy(state, { pager: FIRST_PAGER, data: [], fetched: true });
+  if (action.error) return afterFailedFirstPage(state);
   const page = replyData<OwnFormPage>(action);
   return withMy(state, { data: Array.isArray(page?.data) ? page.data : [], pager: pagerOf(page) });
 };

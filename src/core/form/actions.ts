@@ -13,6 +13,8 @@ export const FormActionTypes = {
   TOUCH: '@@form/TOUCH',
   /** A submit attempt stopped by the fields' validators. */
   SET_SUBMIT_FAILED: '@@form/SET_SUBMIT_FAILED',
+  /** Forget a failed submit attempt: its marks go, the values stay. */
+  CLEAR_SUBMIT_FAILED: '@@form/CLEAR_SUBMIT_FAILED',
   START_SUBMIT: '@@form/START_SUBMIT',
   /** End of a submission, with its errors when it failed. */
   STOP_SUBMIT: '@@form/STOP_SUBMIT',
@@ -38,6 +40,7 @@ export const formActions = {
     act(FormActionTypes.BLUR, { form, field }, value.length > 0 ? { value: value[0] } : {}),
   touch: (form: string, fields: string[]) => act(FormActionTypes.TOUCH, { form }, fields),
   setSubmitFailed: (form: string, fields: string[]) => act(FormActionTypes.SET_SUBMIT_FAILED, { form }, fields),
+  clearSubmitFailed: (form: string) => act(FormActionTypes.CLEAR_SUBMIT_FAILED, { form }),
   startSubmit: (form: string) => act(FormActionTypes.START_SUBMIT, { form }),
   stopSubmit: (form: string, errors?: FormErrors) => act(FormActionTypes.STOP_SUBMIT, { form }, errors ?? {}),
   startAsyncCheck: (form: string, field: string) => act(FormActionTypes.START_ASYNC_CHECK, { form, field }),

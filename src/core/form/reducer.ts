@@ -63,6 +63,7 @@ const handlers: Record<string, Handler> = {
   },
   [T.TOUCH]: (record, { payload }) => ({ ...record, touched: touchAll(record, payload) }),
   [T.SET_SUBMIT_FAILED]: (record, { payload }) => ({ ...record, touched: touchAll(record, payload), submitFailed: true, submitSucceeded: false }),
+  [T.CLEAR_SUBMIT_FAILED]: (record) => (record.submitFailed ? { ...record, submitFailed: false } : record),
   [T.START_SUBMIT]: (record) => ({ ...record, submitting: true, submitErrors: {}, asyncErrors: {} }),
   [T.STOP_SUBMIT]: (record, { payload }) => {
     const errors = (payload as FormErrors | undefined) ?? {};

@@ -37,5 +37,9 @@ export const ModalNames = {
 /** The name of a modal of the registry. */
 export type ModalName = (typeof ModalNames)[keyof typeof ModalNames];
 
-/** Success boxes: reporting them again after a restart would report a success for nothing. */
-export const SUCCESS_MODALS: readonly ModalName[] = [ModalNames.reset, ModalNames.profileModal, ModalNames.leftMessage, ModalNames.logout];
+/**
+ * The boxes that may still be open at the next start: the notice of a changed form, which the
+ * traveller has not answered yet. Every other box tells of this visit (a success, a failure, a
+ * question about an action under way) and would report, or ask about, nothing after a restart.
+ */
+export const MODALS_KEPT_OVER_A_RESTART: readonly ModalName[] = [ModalNames.income];

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../../platform/storage/types';
-import { SUCCESS_MODALS } from '../modal/names';
+import { MODALS_KEPT_OVER_A_RESTART } from '../modal/names';
 import { BUSY_NAMES } from '../reducers/factories';
 import type { SavedTree } from './createRootReducer';
 import type { RootState, SliceName } from './rootState';
@@ -25,7 +25,8 @@ function clearBusyFlags(record: Record<string, unknown>): Record<string, unknown
 
 /**
  * No request survives a restart, so every busy flag comes back false (screens wait for them to
- * clear); a success box left open would report a success for nothing, so those come back closed.
+ * clear); a box left open (a success, a failure, a question) would speak of a visit that is over,
+ * so every box but the few kept over a restart comes back closed.
  */
 export function sanitizeRestoredTree(tree: SavedTree): SavedTree {
   const result: SavedTree = {};
@@ -34,7 +35,7 @@ export function sanitizeRestoredTree(tree: SavedTree): SavedTree {
   }
   if (result.modal) {
     const modal = { ...result.modal };
-    for (const name of SUCCESS_MODALS) if (name in modal) modal[name] = false;
+    for (const name of Object.keys(modal)) if (!(MODALS_KEPT_OVER_A_RESTART as readonly string[]).includes(name)) modal[name] = false;
     result.modal = modal;
   }
   return result;

@@ -46,11 +46,11 @@ describe('save and restore', () => {
   });
 
   it('restores saved slices field by field and drops a corrupt one', async () => {
-    const storage = saved({ app: { version: '1.0.0', dataLoaded: false }, user: '{"token":', modal: { networkError: true } });
+    const storage = saved({ app: { version: '1.0.0', dataLoaded: false }, user: '{"token":', modal: { income: true } });
     const { store } = await startedStore(storage);
     expect(store.getState().app).toEqual({ version: '1.0.0', dataLoaded: true });
     expect(store.getState().user).toMatchObject({ token: null });
-    expect(store.getState().modal).toEqual({ networkError: true });
+    expect(store.getState().modal).toEqual({ income: true });
   });
 
   it('starts with an empty tree when the store cannot be read', async () => {
@@ -59,13 +59,17 @@ describe('save and restore', () => {
     expect(store.getState().app).toEqual({ dataLoaded: true });
   });
 
-  it('brings busy flags back false and success boxes closed, error modals open', async () => {
+  it('brings busy flags back false and every box closed but the notice of a changed form', async () => {
     const storage = saved({
       home: { fetching: true, data: { chequeCount: 3 } },
       tax: { my: { refreshing: true, fetching: true, data: [{ barcode: 'F1' }] }, search: { fetching: true } },
       user: { saving: true, token: 'tk', forget: { saving: true } },
       systemMessage: { deleting: true, reading: true, data: [] },
-      modal: { reset: true, profileModal: true, leftMessage: true, logout: true, networkError: true, income: true },
+      modal: {
+        ...{ reset: true, profileModal: true, leftMessage: true, logout: true },
+        ...{ networkError: true, taxSearch: true, resultError2: true, resultError: true, systemMessageFetchingError: true },
+        ...{ confirmLogout: true, chooseImage: true, income: true },
+      },
     });
     const { store } = await startedStore(storage);
     const state = store.getState() as unknown as Record<string, Record<string, unknown>>;
@@ -73,7 +77,11 @@ describe('save and restore', () => {
     expect(state.tax).toMatchObject({ my: { refreshing: false, fetching: false, data: [{ barcode: 'F1' }] }, search: { fetching: false } });
     expect(state.user).toMatchObject({ saving: false, token: 'tk', forget: { saving: false } });
     expect(state.systemMessage).toMatchObject({ deleting: false, reading: false, data: [] });
-    expect(state.modal).toEqual({ reset: false, profileModal: false, leftMessage: false, logout: false, networkError: true, income: true });
+    expect(state.modal).toEqual({
+      ...{ reset: false, profileModal: false, leftMessage: false, logout: false },
+      ...{ networkError: false, taxSearch: false, resultError2: false, resultError: false, systemMessageFetchingError: false },
+      ...{ confirmLogout: false, chooseImage: false, income: true },
+    });
   });
 
   it('saves a changed slice, gathering quick changes into one write', async () => {

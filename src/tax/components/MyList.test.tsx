@@ -5,7 +5,7 @@ import { logout } from '../../account/actions';
 import { navigateTab } from '../../navigation/navActions';
 import { statusGroupOf } from '../status';
 import { MyList } from './MyList';
-import { createHarness, logIn, renderInApp, startBackend, type ScreenHarness, type TestBackend } from '../../test/screenHarness';
+import { createHarness, logIn, pointAt, pointAtClosedPort, renderInApp, startBackend, type ScreenHarness, type TestBackend } from '../../test/screenHarness';
 
 let backend: TestBackend;
 let harness: ScreenHarness;
@@ -86,6 +86,24 @@ describe('MyList', () => {
     expect(ofGroup.length).toBeGreaterThan(0);
     const shown = screen.getAllByTestId(/^form-row-/).map((row) => row.getAttribute('data-testid'));
     expect(new Set(shown)).toEqual(new Set(ofGroup.map((row) => `form-row-${row.barcode}`)));
+  });
+
+  it('keeps the forms it shows when a pull finds no network, and says so', async () => {
+    renderInApp(<MyList />, harness, TAX_TAB);
+    await showTaxTab();
+    await waitFor(() => expect(rowCount()).toBe(10));
+    await pointAtClosedPort();
+    try {
+      const frame = screen.getByTestId('form-list').parentElement as HTMLElement;
+      fireEvent.touchStart(frame, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(frame, { touches: [{ clientY: 400 }] });
+      fireEvent.touchEnd(frame, { touches: [] });
+      await screen.findByText('没有互联网连接');
+      expect(my()).toMatchObject({ refreshing: false, error: true, pager: { lastPage: 2, currentPage: 1 } });
+      expect(rowCount()).toBe(10);
+    } finally {
+      pointAt(backend);
+    }
   });
 
   it('hides the pull hint for good after the first pull, and reloads', async () => {

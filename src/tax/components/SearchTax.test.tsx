@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { navigateAction } from '../../navigation/navActions';
+import { navigateAction, navigateTab } from '../../navigation/navActions';
 import { SearchTax } from './SearchTax';
 import {
   createHarness,
@@ -50,6 +50,23 @@ describe('SearchTax', () => {
     await screen.findByText('请填写退税单编号或者护照号码');
     expect(getComputedStyle(screen.getByTestId('search-box')).borderTopColor).toBe('rgb(231, 61, 74)');
     expect(lookups).toBe(0);
+  });
+
+  it('keeps what was typed after leaving, but not the warning of a blank submit', async () => {
+    const leaveAndReturn = () => {
+      act(() => void harness.store.dispatch(navigateTab('Home')));
+      act(() => void harness.store.dispatch(navigateTab('Tax')));
+    };
+    act(() => void harness.store.dispatch(navigateTab('Tax')));
+    renderInApp(<SearchTax />, harness, { key: 'Tax', name: 'Tax' });
+    fireEvent.click(screen.getByText('查询全额退税单'));
+    await screen.findByText('请填写退税单编号或者护照号码');
+    leaveAndReturn();
+    expect(screen.queryByText('请填写退税单编号或者护照号码')).toBeNull();
+    expect(getComputedStyle(screen.getByTestId('search-box')).borderTopColor).not.toBe('rgb(231, 61, 74)');
+    fireEvent.change(screen.getByTestId('search-keywords'), { target: { value: 'E12345678' } });
+    leaveAndReturn();
+    expect((screen.getByTestId('search-keywords') as HTMLInputElement).value).toBe('E12345678');
   });
 
   it('opens the result for what was typed, untrimmed, having made the one lookup', async () => {

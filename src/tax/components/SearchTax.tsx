@@ -1,16 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { required } from '../../core/form/validators';
 import brandPicture from '../../assets/images/email@3x.png';
 import { Button, pictureSource, PlainIcon, RegularText } from '../../components';
 import { closeModal } from '../../core/modal/actions';
 import { searchTax } from '../actions';
+import { formActions } from '../../core/form/actions';
 import { useForm } from '../../core/form/useForm';
 import { ModalNames } from '../../core/modal/names';
 import { selectIsModalOpen } from '../../core/modal/reducer';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { fontSizeScaler } from '../../core/text/fontSize';
-import { useNavigation, usePreviousRoute } from '../../navigation/NavigationContext';
+import { useFocusEffect, useNavigation, usePreviousRoute } from '../../navigation/NavigationContext';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { openFailureModal } from '../../core/modal/openFailureModal';
 import { NetworkErrorModal } from '../../components/NetworkErrorModal';
@@ -39,6 +40,10 @@ export function SearchTax({ autoFocus = false }: SearchTaxProps) {
   useEffect(() => {
     if (autoFocus) input.current?.focus();
   }, [autoFocus]);
+
+  // The typed text is kept for the next visit (the tab and the lookup screen share it), but not
+  // the warning of a blank submit: leaving the screen forgets that attempt.
+  useFocusEffect(useCallback(() => () => void dispatch(formActions.clearSubmitFailed(SEARCH_FORM)), [dispatch]));
 
   const text = typeof keywords.value === 'string' ? keywords.value : '';
   const hasChanged = text !== (typeof form.initialValues.keywords === 'string' ? form.initialValues.keywords : '');
