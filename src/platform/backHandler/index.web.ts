@@ -32,8 +32,12 @@ function install() {
   installed = true;
   // A page drawn inside a frame shares the top page's history: only the top page keeps a guard.
   if (window.top !== window) return;
-  // After a reload the browser still stands on the guard of the previous load.
-  if (!isGuard(window.history.state)) pushGuard();
+  // After a reload the browser still stands on the guard of the previous load, but the entry
+  // under it belongs to the page as it was before the reload: a step back there would load the
+  // page anew instead of telling this one. So the guard becomes this load's own entry and a new
+  // guard goes on top of it.
+  if (isGuard(window.history.state)) window.history.replaceState(null, '');
+  pushGuard();
   window.addEventListener('popstate', onPopState);
 }
 
