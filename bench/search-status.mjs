@@ -2,12 +2,15 @@
 // "/searchStatus" against a bare Fastify route in the same run: throughput and latency with
 // 10,000 forms in the database. A measurement, not a test: it prints figures and never fails on them.
 //
-//   node bench/search-status.mjs [--seconds 5] [--connections 32]
-import { Agent, request } from 'node:http';
+//   node bench/search-status.mjs [--rounds 4] [--seconds 3] [--connections 32]
+//
+// The load comes from a child process, so the client does not hold back the servers it measures.
+// Rounds of the two routes alternate, so a change in the machine's load falls on both alike.
 import Fastify from 'fastify';
-import { option, startBackend as startEmptyBackend } from './support/run.mjs';
+import { option, startBackend as startEmptyBackend, startLoadGenerator } from './support/run.mjs';
 
-const SECONDS = option('--seconds', 5);
+const ROUNDS = option('--rounds', 4);
+const SECONDS = option('--seconds', 3);
 const CONNECTIONS = option('--connections', 32);
 const FORMS = 10_000;
 const TRAVELLERS = 20;
@@ -50,49 +53,13 @@ async function startBare() {
   return { port: app.server.address().port, close: () => app.close() };
 }
 
-/** Keeps `CONNECTIONS` requests in flight for `seconds`; answers the latencies in milliseconds. */
-async function load(port, path, bodyOf, seconds) {
-  const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
-  const latencies = [];
-  const until = performance.now() + seconds * 1000;
-  let failures = 0;
-  const once = (body) =>
-    new Promise((resolve) => {
-      const started = performance.now();
-      const req = request(
-        { host: '127.0.0.1', port, path, method: 'POST', agent, headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } },
-        (res) => {
-          let text = '';
-          res.setEncoding('utf8');
-          res.on('data', (chunk) => (text += chunk));
-          res.on('end', () => {
-            if (res.statusCode !== 200 || !text.startsWith('{"status":200')) failures += 1;
-            latencies.push(performance.now() - started);
-            resolve();
-          });
-        },
-      );
-      req.on('error', () => {
-        failures += 1;
-        resolve();
-      });
-      req.end(body);
-    });
-  const worker = async () => {
-    let i = 0;
-    while (performance.now() < until) await once(bodyOf(i++));
-  };
-  const started = performance.now();
-  await Promise.all(Array.from({ length: CONNECTIONS }, worker));
-  const elapsed = (performance.now() - started) / 1000;
-  agent.destroy();
-  return { latencies, elapsed, failures };
-}
-
-function summary({ latencies, elapsed, failures }) {
-  const sorted = [...latencies].sort((a, b) => a - b);
+/** Rounds of one route put together: requests over time, and the p50 and p99 of all its latencies. */
+function summary(rounds) {
+  const sorted = rounds.flatMap((round) => round.latencies).sort((a, b) => a - b);
+  const elapsed = rounds.reduce((sum, round) => sum + round.elapsed, 0);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { rps: latencies.length / elapsed, p50: at(0.5), p99: at(0.99), count: latencies.length, failures };
+  const failures = rounds.reduce((sum, round) => sum + round.failures, 0);
+  return { rps: sorted.length / elapsed, p50: at(0.5), p99: at(0.99), count: sorted.length, failures };
 }
 
 const print = (label, s) =>
@@ -101,18 +68,26 @@ const print = (label, s) =>
 console.log(`Seeding ${FORMS} forms for ${TRAVELLERS} travellers…`);
 const backend = await startBackend();
 const bare = await startBare();
-const pick = (i) => JSON.stringify({ number: backend.numbers[(i * 7919) % backend.numbers.length] });
+const loader = startLoadGenerator();
+// The same lookups, in a scattered order, for both routes.
+const bodies = backend.numbers.map((_, i) => JSON.stringify({ number: backend.numbers[(i * 7919) % backend.numbers.length] }));
+const routes = [
+  { label: 'bare Fastify route', url: `http://127.0.0.1:${bare.port}/bare`, rounds: [] },
+  { label: '"/searchStatus" by number', url: `http://127.0.0.1:${backend.port}/api/tourist/searchStatus`, rounds: [] },
+];
 
-console.log(`Warming up, then ${SECONDS} s each with ${CONNECTIONS} connections.`);
-await load(bare.port, '/bare', pick, 1);
-await load(backend.port, '/api/tourist/searchStatus', pick, 1);
-const bareRun = summary(await load(bare.port, '/bare', pick, SECONDS));
-const searchRun = summary(await load(backend.port, '/api/tourist/searchStatus', pick, SECONDS));
+console.log(`Warming up, then ${ROUNDS} alternating rounds of ${SECONDS} s per route with ${CONNECTIONS} connections.`);
+for (const route of routes) await loader.run(route.url, bodies, 1, CONNECTIONS);
+for (let round = 0; round < ROUNDS; round += 1) {
+  for (const route of routes) route.rounds.push(await loader.run(route.url, bodies, SECONDS, CONNECTIONS));
+}
+const [bareRun, searchRun] = routes.map((route) => summary(route.rounds));
 
-print('bare Fastify route', bareRun);
-print('"/searchStatus" by number', searchRun);
+print(routes[0].label, bareRun);
+print(routes[1].label, searchRun);
 console.log(
   `ratio (searchStatus / bare): throughput ${(searchRun.rps / bareRun.rps).toFixed(2)}   p99 ${(searchRun.p99 / bareRun.p99).toFixed(2)}`,
 );
+await loader.close();
 await backend.close();
 await bare.close();

@@ -1,7 +1,9 @@
-// What the benchmark scripts share: their command-line figures, an in-process backend, a median.
+// What the benchmark scripts share: their command-line figures, an in-process backend, a median,
+// a load generator in a process of its own.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fork } from 'node:child_process';
 import { register } from 'tsx/esm/api';
 
 // The scripts import the app's TypeScript modules directly.
@@ -46,5 +48,29 @@ export async function startBackend({ distDir } = {}) {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * A load generator in a child process of its own. `run` keeps `connections` requests in flight
+ * for `seconds`, each with the next of `bodies`, and answers the latencies in milliseconds, the
+ * round's duration in seconds and the count of requests that did not succeed.
+ */
+export function startLoadGenerator() {
+  const child = fork(new URL('./load-generator.mjs', import.meta.url), { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  let pending = null;
+  child.on('message', (result) => pending?.resolve(result));
+  child.on('exit', (code) => pending?.reject(new Error(`the load generator ended (${code})`)));
+  return {
+    run: (url, bodies, seconds, connections) =>
+      new Promise((resolve, reject) => {
+        pending = { resolve, reject };
+        child.send({ url, bodies, seconds, connections });
+      }),
+    close: () =>
+      new Promise((resolve) => {
+        pending = { resolve, reject: resolve };
+        child.send('exit');
+      }),
   };
 }
