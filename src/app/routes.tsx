@@ -62,6 +62,7 @@ const routeTable: readonly RouteTableEntry[] = [
   },
   { name: 'NewPlan', screen: lazyScreen(() => import('../plan/screens/NewPlanScreen'), 'NewPlanScreen'), header: false },
   { name: 'PlanDetail', screen: lazyScreen(() => import('../plan/screens/PlanDetailScreen'), 'PlanDetailScreen'), header: false },
+  { name: 'ScanPassword', screen: lazyScreen(() => import('../passport/screens/ScanPassportScreen'), 'ScanPassportScreen'), header: { title: '扫描获取护照信息' } },
   { name: 'ScanPlan', screen: lazyScreen(() => import('../plan/screens/ScanPlanScreen'), 'ScanPlanScreen'), header: { title: '扫一扫行程二维码' } },
   {
     name: 'SystemMessage',

@@ -35,5 +35,5 @@ export { RegularText } from './RegularText';
 export type { RegularTextProps } from './RegularText';
 export { Spinner } from './Spinner';
 export type { SpinnerHandle, SpinnerProps } from './Spinner';
-export { toast } from './toast';
+export { systemAlert, toast } from './toast';
 export { wheelPickerLook } from './wheelPickerLook';

@@ -8,3 +8,8 @@ export function toast(message: string, title?: string): void {
   if (OS === 'android') showToast(message);
   else showAlert(title ?? DEFAULT_ALERT_TITLE, message);
 }
+
+/** A system alert with one confirm button, on every platform: for what the traveller must read. */
+export function systemAlert(message: string, title?: string): void {
+  showAlert(title ?? DEFAULT_ALERT_TITLE, message);
+}
