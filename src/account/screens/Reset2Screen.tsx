@@ -16,6 +16,7 @@ import { errorLineText, failureOf } from '../formMessages';
 import { whileNavigationLocked } from '../lockedRequest';
 import { matchesPassword } from '../passwordChecks';
 import { RECOVERY_FALLBACK } from '../recovery';
+import { ROAD_TO_LOGIN } from '../roads';
 import { toSubmissionErrors } from '../../core/form/submissionErrors';
 
 const validators = { password: [required], password_confirmation: [required, matchesPassword] };
@@ -36,7 +37,7 @@ export function Reset2Screen({ navigation, route }: ScreenProps<'Reset2'>) {
 
   const goToLogin = () => {
     dispatch(closeModal(ModalNames.reset));
-    navigation.reset([{ name: 'Tabs' }, { name: 'Login' }]);
+    navigation.reset(ROAD_TO_LOGIN);
   };
 
   return (

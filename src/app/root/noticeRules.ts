@@ -1,10 +1,10 @@
 import type { Dispatch } from '../../core/actions/action';
 import { closeModal, openModal } from '../../core/modal/actions';
+import { openFailureModal } from '../../core/modal/openFailureModal';
 import { fetchHomeData } from '../../info/actions';
 import { getSystemMessage } from '../../message/actions';
 import { getMyTax } from '../../tax/actions';
 import { ModalNames } from '../../core/modal/names';
-import { isNetworkError } from '../../core/request/errors';
 import type { RootState } from '../../core/store/rootState';
 import { filter2Type } from '../../tax/status';
 import { selectPreviousRoute, selectStackDepth, selectTopRoute } from '../../navigation/selectors';
@@ -36,8 +36,7 @@ export function noticeReceived(context: NoticeContext): void {
 /** Reloads the system messages; a failure opens the message screen's own modals. */
 export async function refreshSystemMessages(dispatch: Dispatch): Promise<void> {
   const final = await dispatch(getSystemMessage({}));
-  if (!final.error) return;
-  dispatch(openModal(isNetworkError(final.payload) ? ModalNames.networkError : ModalNames.systemMessageFetchingError));
+  openFailureModal(dispatch, final, ModalNames.networkError, ModalNames.systemMessageFetchingError);
 }
 
 /** The traveller opened a notice, or confirmed "income": to the system messages. */

@@ -4,6 +4,7 @@ import { setRegistrationId } from '../../account/actions';
 import { setNetInfo } from '../../core/app/actions';
 import { closeModal } from '../../core/modal/actions';
 import { ModalNames } from '../../core/modal/names';
+import { onSignInRejected } from '../../core/request/signInWatch';
 import type { RootState } from '../../core/store/rootState';
 import { appState } from '../../platform/appState';
 import { backHandler } from '../../platform/backHandler';
@@ -20,6 +21,7 @@ import type { Navigation } from '../../navigation/types';
 import { createBackPressRule } from './backPressRule';
 import { createForegroundWatcher } from './foregroundWatcher';
 import { noticeOpened, noticeReceived, reloadTravellerData } from './noticeRules';
+import { signInRejected } from './signInRules';
 import { clearBadge, isNewVersion } from './startupRules';
 
 export const LAUNCH_SCREEN_CLOSE = { delay: 500, duration: 850 };
@@ -58,6 +60,9 @@ export function useRootDuties(store: RootStore, navigation: Navigation, dataLoad
       offForeground();
     };
   }, [store, navigation, initialForeground]);
+
+  // A sign-in the backend no longer takes, from whichever request finds out first.
+  useEffect(() => onSignInRejected((token) => signInRejected({ ...store, navigation }, token)), [store, navigation]);
 
   // Once the saved state is back: the rules that read it.
   useEffect(() => {

@@ -15,6 +15,19 @@ export class ServerError extends AppError {
   }
 }
 
+/**
+ * The backend no longer takes the sign-in token the request carried: it ran out, or the session
+ * was ended elsewhere (a password change on another phone). Still a `ServerError` to every form.
+ */
+export class SignInRejectedError extends ServerError {
+  readonly signInRejected = true as const;
+}
+
+/** True when the failure means the request's sign-in has ended; the app signs out for it once. */
+export function isSignInRejected(error: unknown): boolean {
+  return error instanceof SignInRejectedError;
+}
+
 /** The backend refused the request for field errors (status 422). */
 export class ServerValidationError extends AppError {
   readonly type = 'ServerValidationError' as const;

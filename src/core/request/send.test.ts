@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setBaseUrl, setRequestTimeout } from '../config';
 import { registerStateReader } from '../store/storeAccess';
 import { createAjaxAction } from './createAjaxAction';
-import { EMPTY_REPLY_MESSAGE, ServerError, ServerValidationError } from './errors';
+import { EMPTY_REPLY_MESSAGE, isSignInRejected, ServerError, ServerValidationError } from './errors';
+import { onSignInRejected } from './signInWatch';
 import { send } from './send';
 
 interface Seen {
@@ -23,6 +24,7 @@ const replies: Record<string, (respond: (status: number, body: string) => void) 
   '/notFound': (r) => r(200, JSON.stringify({ status: 404, message: '退税单不存在' })),
   '/invalid': (r) => r(200, JSON.stringify({ status: 422, message: '数据有误', errors: { mobile: '手机已经存在。' } })),
   '/invalidBare': (r) => r(200, JSON.stringify({ status: 422, message: '数据有误' })),
+  '/signInEnded': (r) => r(200, JSON.stringify({ status: 401, message: '您尚未登录或登录已过期，请重新登录' })),
   '/empty': (r) => r(200, ''),
   '/garbage': (r) => r(200, '<html>proxy error</html>'),
   '/httpError': (r) => r(500, JSON.stringify({ status: 200, message: 'ok', data: 1 })),
@@ -104,6 +106,25 @@ describe('send: the reply envelope', () => {
     const ready = { status: 200, data: 'cached' };
     await expect(send('/ok', {}, ready)).resolves.toBe(ready);
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('send: an ended sign-in', () => {
+  let stopListening = () => {};
+  afterEach(() => stopListening());
+
+  it.each<[string | null, boolean]>([
+    ['t0k', true],
+    [null, false],
+  ])('with token %s a 401 envelope is a refused sign-in: %s', async (token, refused) => {
+    loggedIn(token);
+    const reported: string[] = [];
+    stopListening = onSignInRejected((rejected) => reported.push(rejected));
+    const error = await send('/signInEnded', {}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ServerError);
+    expect(error).toMatchObject({ type: 'ServerError', detail: '您尚未登录或登录已过期，请重新登录' });
+    expect(isSignInRejected(error)).toBe(refused);
+    expect(reported).toEqual(token ? [token] : []);
   });
 });
 

@@ -1,6 +1,7 @@
 import { OS } from '../../platform/os';
 import { getBaseUrl, getRequestTimeout } from '../config';
-import { EMPTY_REPLY_MESSAGE, ServerError, ServerValidationError } from './errors';
+import { EMPTY_REPLY_MESSAGE, ServerError, ServerValidationError, SignInRejectedError } from './errors';
+import { reportSignInRejected } from './signInWatch';
 import { getCurrentState } from '../store/storeAccess';
 import { post } from './transport';
 
@@ -38,7 +39,10 @@ function parseReply(text: string): unknown {
   }
 }
 
-function readEnvelope(text: string): Envelope {
+/** The envelope status with which the backend refuses a missing, expired or ended sign-in. */
+const SIGN_IN_REFUSED_STATUS = 401;
+
+function readEnvelope(text: string, sentToken: string | undefined): Envelope {
   const data = parseReply(text);
   if (data === null || data === undefined || data === '' || typeof data !== 'object' || Array.isArray(data)) {
     throw new ServerError(EMPTY_REPLY_MESSAGE);
@@ -46,6 +50,12 @@ function readEnvelope(text: string): Envelope {
   const envelope = data as Envelope;
   // Compared by value on purpose: the backend may send the status as text.
   if (envelope.status == 422) throw new ServerValidationError(envelope.message ?? '', envelope.errors);
+  // Only a request that carried a token can lose its sign-in; a guest's refusal is an ordinary one.
+  if (envelope.status == SIGN_IN_REFUSED_STATUS && sentToken) {
+    // Told before the failure travels on, so the sign-out is in the tree before any screen reads it.
+    reportSignInRejected(sentToken);
+    throw new SignInRejectedError(envelope.message ?? '');
+  }
   if (envelope.status != 200) throw new ServerError(envelope.message ?? '');
   return envelope;
 }
@@ -74,5 +84,5 @@ export async function send<T = unknown>(
   if (multipart) for (const name of Object.keys(allHeaders)) if (name.toLowerCase() === 'content-type') delete allHeaders[name];
   if (body) trimTextFields(body);
   const text = await post(getBaseUrl() + path, multipart ? body : body ? JSON.stringify(body) : undefined, allHeaders, getRequestTimeout());
-  return readEnvelope(text) as Envelope<T>;
+  return readEnvelope(text, token ?? undefined) as Envelope<T>;
 }

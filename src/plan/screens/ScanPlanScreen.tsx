@@ -7,6 +7,7 @@ import { createScanReadGate } from '../../components/scanReadGate';
 import { closeModal, openModal } from '../../core/modal/actions';
 import { ModalNames } from '../../core/modal/names';
 import { selectIsModalOpen } from '../../core/modal/reducer';
+import { isSignInRejected } from '../../core/request/errors';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { usePreviousRoute, useScreenFocus } from '../../navigation/NavigationContext';
 import { lockNavigation, unlockNavigation } from '../../navigation/navActions';
@@ -61,7 +62,8 @@ export function ScanPlanScreen({ navigation, route }: ScreenProps<'ScanPlan'>) {
       const final = await dispatch(addPlan({ id }));
       dispatch(unlockNavigation());
       if (final.error) {
-        dispatch(openModal(ModalNames.scanAddError));
+        // An ended sign-in has its own notice and road to the login.
+        if (!isSignInRejected(final.payload)) dispatch(openModal(ModalNames.scanAddError));
         return;
       }
       // Both trip screens are reached through the list only, so the list is below them.
