@@ -28,7 +28,8 @@ import { remainingDemoLogins, resetDemoPassword, seedDemoData, type DemoLogin, t
 import { DEFAULT_CODES_PER_HOUR, type Settings } from './settings';
 import { registerServicePages } from './site/pages';
 import { registerAppFiles } from './site/static';
-import { openDatabase } from './storage/sqlite';
+import { openPostgres } from './storage/postgres';
+import { openSqlite } from './storage/sqlite';
 import { tripRoutes } from './trips/routes';
 import { createTripStore } from './trips/store';
 
@@ -36,6 +37,8 @@ export type ServerSettings = Pick<
   Settings,
   'database' | 'dataDir' | 'distDir' | 'dev' | 'jwtSecret' | 'tokenTtlSeconds' | 'demoPassword'
 > & {
+  /** PostgreSQL instead of the SQLite file; see `Settings.databaseUrl`. */
+  databaseUrl?: string | null;
   logger?: FastifyServerOptions['logger'];
   https?: Settings['tls'];
   /** Delivery of verification codes; development mode keeps them in its own outbox when unset. */
@@ -72,7 +75,7 @@ const requestSerializer = (request: { method: string; url: string }) => ({
 });
 
 export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
-  const db = openDatabase(settings.database);
+  const db = settings.databaseUrl ? await openPostgres(settings.databaseUrl) : openSqlite(settings.database);
   const connections = settings.connections ?? CONNECTION_LIMITS;
   const timeouts = timeoutOptionsOf(connections);
   const app = Fastify({

@@ -8,6 +8,8 @@ export interface Settings {
   host: string;
   /** SQLite file, or ":memory:" for a database that lives as long as the process. */
   database: string;
+  /** A PostgreSQL database shared by several instances; when set it takes the place of the SQLite file. */
+  databaseUrl: string | null;
   dataDir: string;
   /** The built app served at "/". */
   distDir: string;
@@ -57,10 +59,25 @@ function developmentSecret(dataDir: string): string {
   return secret;
 }
 
+function databaseUrlOf(value: string | undefined): string | null {
+  if (value === undefined || value.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new SettingsError('KORVALO_DATABASE_URL is not an address: postgres://user:password@host:5432/database');
+  }
+  if (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:') {
+    throw new SettingsError('KORVALO_DATABASE_URL must be a postgres:// address');
+  }
+  return value.trim();
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const dev = isOn(env.KORVALO_DEV);
   const dataDir = resolve(env.KORVALO_DATA_DIR ?? './data');
   const database = env.KORVALO_DB ?? join(dataDir, 'korvalo.sqlite');
+  const databaseUrl = databaseUrlOf(env.KORVALO_DATABASE_URL);
   let jwtSecret = env.KORVALO_JWT_SECRET ?? '';
   if (jwtSecret === '') {
     if (!dev) throw new SettingsError('KORVALO_JWT_SECRET must be set for a production start');
@@ -79,6 +96,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port: parsePort(env.PORT),
     host: env.HOST ?? '127.0.0.1',
     database,
+    databaseUrl,
     dataDir,
     distDir: resolve(env.KORVALO_DIST ?? './dist'),
     dev,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../storage/sqlite';
+import { openSqlite } from '../storage/sqlite';
 import { createCodeStore } from './codes';
 
 function storeWithClock() {
   let now = Date.UTC(2026, 5, 1);
-  const store = createCodeStore(openDatabase(':memory:'), 'unit-test-secret', () => now);
+  const store = createCodeStore(openSqlite(':memory:'), 'unit-test-secret', () => now);
   return { store, advance: (ms: number) => (now += ms) };
 }
 

@@ -1,5 +1,5 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
-import type { SqliteDb } from '../storage/sqlite';
+import type { Database } from '../storage/database';
 
 export type CodePurpose = 'register' | 'recover';
 
@@ -28,27 +28,10 @@ interface CodeRow {
 }
 
 /** Codes are kept only as a keyed hash, so a copy of the database does not hand them out. */
-export function createCodeStore(db: SqliteDb, secret: string, now: () => number = () => Date.now()): CodeStore {
+export function createCodeStore(db: Database, secret: string, now: () => number = () => Date.now()): CodeStore {
   const key = createHmac('sha256', secret).update('verification-codes').digest();
   const hashOf = (identity: string, purpose: string, code: string) =>
     createHmac('sha256', key).update(`${purpose}\n${identity}\n${code}`).digest('base64url');
-
-  const spendOthers = db.prepare<[string, string]>(
-    'UPDATE verification_codes SET spent = 1 WHERE identity = ? AND purpose = ? AND spent = 0',
-  );
-  const insert = db.prepare<[string, string, string, number, number]>(
-    'INSERT INTO verification_codes (identity, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const latest = db.prepare<[string, string], CodeRow>(
-    `SELECT id, code_hash, expires_at, tries FROM verification_codes
-     WHERE identity = ? AND purpose = ? AND spent = 0 ORDER BY id DESC LIMIT 1`,
-  );
-  const countTry = db.prepare<[number, number, number]>('UPDATE verification_codes SET tries = ?, spent = ? WHERE id = ?');
-  const spend = db.prepare<[number]>('UPDATE verification_codes SET spent = 1 WHERE id = ?');
-  const removeLatest = db.prepare<[string, string]>(
-    `DELETE FROM verification_codes WHERE id =
-       (SELECT id FROM verification_codes WHERE identity = ? AND purpose = ? ORDER BY id DESC LIMIT 1)`,
-  );
 
   const seconds = () => Math.floor(now() / 1000);
 
@@ -56,27 +39,42 @@ export function createCodeStore(db: SqliteDb, secret: string, now: () => number 
     async request(identity, purpose) {
       const at = seconds();
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      db.transaction(() => {
-        spendOthers.run(identity, purpose);
-        insert.run(identity, purpose, hashOf(identity, purpose, code), at, at + CODE_RULES.validSeconds);
-      })();
+      await db.transaction(async (tx) => {
+        await tx.run('UPDATE verification_codes SET spent = 1 WHERE identity = ? AND purpose = ? AND spent = 0', [identity, purpose]);
+        await tx.run(
+          'INSERT INTO verification_codes (identity, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+          [identity, purpose, hashOf(identity, purpose, code), at, at + CODE_RULES.validSeconds],
+        );
+      });
       return code;
     },
     async check(identity, purpose, code, shouldSpend) {
-      const row = latest.get(identity, purpose);
+      const row = await db.get<CodeRow>(
+        `SELECT id, code_hash, expires_at, tries FROM verification_codes
+         WHERE identity = ? AND purpose = ? AND spent = 0 ORDER BY id DESC LIMIT 1`,
+        [identity, purpose],
+      );
       if (!row || row.expires_at < seconds()) return 'expired';
       const given = Buffer.from(hashOf(identity, purpose, code));
       const expected = Buffer.from(row.code_hash);
       if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
-        const tries = row.tries + 1;
-        countTry.run(tries, tries >= CODE_RULES.maxTries ? 1 : 0, row.id);
+        // Counted in the database, not from the row read above: two instances checking wrong codes
+        // at once both count, and the try that reaches the limit spends the code.
+        await db.run(
+          'UPDATE verification_codes SET tries = tries + 1, spent = CASE WHEN tries + 1 >= ? THEN 1 ELSE spent END WHERE id = ?',
+          [CODE_RULES.maxTries, row.id],
+        );
         return 'wrong';
       }
-      if (shouldSpend) spend.run(row.id);
+      if (shouldSpend) await db.run('UPDATE verification_codes SET spent = 1 WHERE id = ?', [row.id]);
       return 'ok';
     },
     async withdraw(identity, purpose) {
-      removeLatest.run(identity, purpose);
+      await db.run(
+        `DELETE FROM verification_codes WHERE id =
+           (SELECT id FROM verification_codes WHERE identity = ? AND purpose = ? ORDER BY id DESC LIMIT 1)`,
+        [identity, purpose],
+      );
     },
   };
 }

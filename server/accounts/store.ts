@@ -1,5 +1,5 @@
 import { ApiFailure, failures } from '../http/envelope';
-import type { SqliteDb } from '../storage/sqlite';
+import { isUniqueViolationOf, type Database } from '../storage/database';
 
 export type LoginKind = 'mobile' | 'email';
 
@@ -89,101 +89,72 @@ function emptyValueOf(column: string): string | null {
 }
 
 function duplicateOf(error: unknown): DuplicateIdentityError | null {
-  const text = error instanceof Error ? error.message : '';
-  if (!text.includes('UNIQUE constraint failed')) return null;
-  if (text.includes('accounts.mobile')) return new DuplicateIdentityError('mobile');
-  if (text.includes('accounts.email')) return new DuplicateIdentityError('email');
+  if (isUniqueViolationOf(error, 'accounts', 'mobile')) return new DuplicateIdentityError('mobile');
+  if (isUniqueViolationOf(error, 'accounts', 'email')) return new DuplicateIdentityError('email');
   return null;
 }
 
-export function createAccountStore(db: SqliteDb): AccountStore {
-  const byId = db.prepare<[number], AccountRow>('SELECT * FROM accounts WHERE id = ?');
-  const count = db.prepare<[], { total: number }>('SELECT COUNT(*) AS total FROM accounts');
-  const bySignIn = db.prepare<[string, string, string], AccountRow>(
-    'SELECT * FROM accounts WHERE login_kind = ? AND (CASE ? WHEN \'mobile\' THEN mobile ELSE email END) = ?',
-  );
-  const byMobile = db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE mobile = ?');
-  const byEmail = db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE email = ?');
-  const bySystemId = db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE system_id = ?');
-  const withCards = db.prepare<[number], AccountRow>(
-    'SELECT * FROM accounts WHERE system_id IS NOT NULL ORDER BY id DESC LIMIT ?',
-  );
-  const insert = db.prepare<[string, string | null, string | null, string, number]>(
-    'INSERT INTO accounts (login_kind, mobile, email, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const setPassword = db.prepare<[string, number]>('UPDATE accounts SET password_hash = ? WHERE id = ?');
-  const setSystemId = db.prepare<[string, number]>('UPDATE accounts SET system_id = ? WHERE id = ? AND system_id IS NULL');
-  const recordUpload = db.prepare<[string, number, number]>(
-    'INSERT INTO logo_uploads (address, account_id, created_at) VALUES (?, ?, ?)',
-  );
-  const uploadedBy = db.prepare<[string, number], { address: string }>(
-    'SELECT address FROM logo_uploads WHERE address = ? AND account_id = ?',
-  );
-  const updateCache = new Map<string, ReturnType<SqliteDb['prepare']>>();
+const BY_ID = 'SELECT * FROM accounts WHERE id = ?';
 
+export function createAccountStore(db: Database): AccountStore {
+  const byId = (id: number) => db.get<AccountRow>(BY_ID, [id]);
   return {
-    async byId(id) {
-      return byId.get(id);
-    },
+    byId,
     async count() {
-      return (count.get() as { total: number }).total;
+      const row = await db.get<{ total: number }>('SELECT COUNT(*) AS total FROM accounts');
+      return row?.total ?? 0;
     },
     async bySignIn(kind, value) {
-      return bySignIn.get(kind, kind, value);
+      const column = kind === 'mobile' ? 'mobile' : 'email';
+      return db.get<AccountRow>(`SELECT * FROM accounts WHERE login_kind = ? AND ${column} = ?`, [kind, value]);
     },
     async holderOf(field, value) {
-      return field === 'mobile' ? byMobile.get(value) : byEmail.get(value);
+      return db.get<AccountRow>(`SELECT * FROM accounts WHERE ${field === 'mobile' ? 'mobile' : 'email'} = ?`, [value]);
     },
     async bySystemId(systemId) {
-      return bySystemId.get(systemId);
+      return db.get<AccountRow>('SELECT * FROM accounts WHERE system_id = ?', [systemId]);
     },
     async withCards(limit) {
-      return withCards.all(limit);
+      return db.all<AccountRow>('SELECT * FROM accounts WHERE system_id IS NOT NULL ORDER BY id DESC LIMIT ?', [limit]);
     },
     async create(kind, identity, passwordHash) {
       try {
-        const result = insert.run(
-          kind,
-          kind === 'mobile' ? identity : null,
-          kind === 'email' ? identity : null,
-          passwordHash,
-          Math.floor(Date.now() / 1000),
+        const created = await db.get<AccountRow>(
+          'INSERT INTO accounts (login_kind, mobile, email, password_hash, created_at) VALUES (?, ?, ?, ?, ?) RETURNING *',
+          [kind, kind === 'mobile' ? identity : null, kind === 'email' ? identity : null, passwordHash, Math.floor(Date.now() / 1000)],
         );
-        return byId.get(Number(result.lastInsertRowid)) as AccountRow;
+        return created as AccountRow;
       } catch (error) {
         throw duplicateOf(error) ?? error;
       }
     },
     async setPassword(id, passwordHash) {
-      setPassword.run(passwordHash, id);
+      await db.run('UPDATE accounts SET password_hash = ? WHERE id = ?', [passwordHash, id]);
     },
     async updateProfile(id, changes) {
       // Column names come from the fixed list above, never from the request.
       const columns = [...PROFILE_FIELDS, 'passport_scanned_at' as const].filter((name) => name in changes);
       if (columns.length > 0) {
-        const key = columns.join(',');
-        let statement = updateCache.get(key);
-        if (!statement) {
-          statement = db.prepare(`UPDATE accounts SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`);
-          updateCache.set(key, statement);
-        }
         try {
-          statement.run({ ...Object.fromEntries(columns.map((c) => [c, changes[c] ?? emptyValueOf(c)])), id });
+          await db.run(`UPDATE accounts SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`, [
+            ...columns.map((c) => changes[c] ?? emptyValueOf(c)),
+            id,
+          ]);
         } catch (error) {
           throw duplicateOf(error) ?? error;
         }
       }
-      return byId.get(id) as AccountRow;
+      return (await byId(id)) as AccountRow;
     },
     async issueSystemId(id, candidate) {
-      setSystemId.run(candidate, id);
-      return (byId.get(id) as AccountRow).system_id as string;
+      await db.run('UPDATE accounts SET system_id = ? WHERE id = ? AND system_id IS NULL', [candidate, id]);
+      return ((await byId(id)) as AccountRow).system_id as string;
     },
     async recordUpload(id, address) {
-      recordUpload.run(address, id, Math.floor(Date.now() / 1000));
+      await db.run('INSERT INTO logo_uploads (address, account_id, created_at) VALUES (?, ?, ?)', [address, id, Math.floor(Date.now() / 1000)]);
     },
     async uploadedBy(id, address) {
-      return uploadedBy.get(address, id) !== undefined;
+      return (await db.get('SELECT address FROM logo_uploads WHERE address = ? AND account_id = ?', [address, id])) !== undefined;
     },
   };
 }

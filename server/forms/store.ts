@@ -1,4 +1,4 @@
-import type { SqliteDb } from '../storage/sqlite';
+import type { Database } from '../storage/database';
 import type { Road } from './roads';
 import type { StepRow } from './timeline';
 
@@ -48,87 +48,65 @@ export interface FormStore {
   addStep(formId: number, expectedCode: string, code: string, at: number): Promise<boolean>;
 }
 
-export function createFormStore(db: SqliteDb): FormStore {
-  const byNumber = db.prepare<[string], FormRow>('SELECT * FROM forms WHERE number = ?');
-  const byPassport = db.prepare<[string], FormRow>(
-    'SELECT * FROM forms WHERE passport = ? ORDER BY created_at DESC, id DESC LIMIT 200',
-  );
-  const allOfAccount = db.prepare<[number], FormRow>(
-    'SELECT * FROM forms WHERE account_id = ? ORDER BY created_at DESC, id DESC',
-  );
-  const recent = db.prepare<[number], FormRow>('SELECT * FROM forms ORDER BY updated_at DESC, id DESC LIMIT ?');
-  const stepsOfOne = db.prepare<[number], StepRow & { form_id: number }>(
-    'SELECT form_id, code, at FROM form_steps WHERE form_id = ? ORDER BY id',
-  );
-  const insertForm = db.prepare(
-    `INSERT INTO forms (number, account_id, passport, road, sales_cents, refund_cents, current_code, created_at, updated_at)
-     VALUES (@number, @accountId, @passport, @road, @salesCents, @refundCents, @firstCode, @at, @at)
-     ON CONFLICT (number) DO NOTHING`,
-  );
-  const insertStep = db.prepare<[number, string, number]>('INSERT INTO form_steps (form_id, code, at) VALUES (?, ?, ?)');
-  const moveTo = db.prepare<[string, number, number, string]>(
-    'UPDATE forms SET current_code = ?, updated_at = ? WHERE id = ? AND current_code = ?',
-  );
-  const pageStatements = new Map<number, { rows: ReturnType<SqliteDb['prepare']>; count: ReturnType<SqliteDb['prepare']> }>();
+const BY_NUMBER = 'SELECT * FROM forms WHERE number = ?';
+const INSERT_STEP = 'INSERT INTO form_steps (form_id, code, at) VALUES (?, ?, ?)';
 
-  // One statement per number of codes: the codes are bound, only the count of "?" varies.
-  function pageStatement(codeCount: number) {
-    let statement = pageStatements.get(codeCount);
-    if (!statement) {
-      const filter = codeCount === 0 ? '' : ` AND current_code IN (${Array(codeCount).fill('?').join(', ')})`;
-      statement = {
-        rows: db.prepare(
-          `SELECT * FROM forms WHERE account_id = ?${filter} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-        ),
-        count: db.prepare(`SELECT COUNT(*) AS total FROM forms WHERE account_id = ?${filter}`),
-      };
-      pageStatements.set(codeCount, statement);
-    }
-    return statement;
-  }
-
+export function createFormStore(db: Database): FormStore {
   return {
     async byNumber(number) {
-      return byNumber.get(number);
+      return db.get<FormRow>(BY_NUMBER, [number]);
     },
     async byPassport(passport) {
-      return byPassport.all(passport);
+      return db.all<FormRow>('SELECT * FROM forms WHERE passport = ? ORDER BY created_at DESC, id DESC LIMIT 200', [passport]);
     },
     async stepsOf(formIds) {
       const steps = new Map<number, StepRow[]>();
-      for (const id of formIds) steps.set(id, stepsOfOne.all(id).map(({ code, at }) => ({ code, at })));
+      for (const id of formIds) {
+        const rows = await db.all<StepRow>('SELECT code, at FROM form_steps WHERE form_id = ? ORDER BY id', [id]);
+        steps.set(id, rows.map(({ code, at }) => ({ code, at })));
+      }
       return steps;
     },
     async pageOfAccount(accountId, codes, page, perPage) {
       if (codes !== null && codes.length === 0) return { rows: [], total: 0 };
       const list = codes ?? [];
-      const statement = pageStatement(list.length);
-      const params: unknown[] = [accountId, ...list];
-      const { total } = statement.count.get(params) as { total: number };
-      const rows = statement.rows.all([...params, perPage, (page - 1) * perPage]) as FormRow[];
-      return { rows, total };
+      // The codes are bound; only the count of "?" varies, so there is one statement per count.
+      const filter = list.length === 0 ? '' : ` AND current_code IN (${Array(list.length).fill('?').join(', ')})`;
+      const params = [accountId, ...list];
+      const counted = await db.get<{ total: number }>(`SELECT COUNT(*) AS total FROM forms WHERE account_id = ?${filter}`, params);
+      const rows = await db.all<FormRow>(
+        `SELECT * FROM forms WHERE account_id = ?${filter} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+        [...params, perPage, (page - 1) * perPage],
+      );
+      return { rows, total: counted?.total ?? 0 };
     },
     async allOfAccount(accountId) {
-      return allOfAccount.all(accountId);
+      return db.all<FormRow>('SELECT * FROM forms WHERE account_id = ? ORDER BY created_at DESC, id DESC', [accountId]);
     },
     async recent(limit) {
-      return recent.all(limit);
+      return db.all<FormRow>('SELECT * FROM forms ORDER BY updated_at DESC, id DESC LIMIT ?', [limit]);
     },
     async insert(form) {
-      return db.transaction(() => {
-        const result = insertForm.run(form);
-        if (result.changes === 0) return null;
-        const id = Number(result.lastInsertRowid);
-        insertStep.run(id, form.firstCode, form.at);
-        return byNumber.get(form.number) ?? null;
-      })();
+      return db.transaction(async (tx) => {
+        const created = await tx.get<FormRow>(
+          `INSERT INTO forms (number, account_id, passport, road, sales_cents, refund_cents, current_code, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+           ON CONFLICT (number) DO NOTHING RETURNING *`,
+          [form.number, form.accountId, form.passport, form.road, form.salesCents, form.refundCents, form.firstCode, form.at, form.at],
+        );
+        if (!created) return null;
+        await tx.run(INSERT_STEP, [created.id, form.firstCode, form.at]);
+        return created;
+      });
     },
     async addStep(formId, expectedCode, code, at) {
-      return db.transaction(() => {
-        if (moveTo.run(code, at, formId, expectedCode).changes === 0) return false;
-        insertStep.run(formId, code, at);
+      return db.transaction(async (tx) => {
+        if ((await tx.run('UPDATE forms SET current_code = ?, updated_at = ? WHERE id = ? AND current_code = ?', [code, at, formId, expectedCode])) === 0) {
+          return false;
+        }
+        await tx.run(INSERT_STEP, [formId, code, at]);
         return true;
-      })();
+      });
     },
   };
 }

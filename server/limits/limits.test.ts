@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { networkOf } from '../http/loopback';
-import { openDatabase } from '../storage/sqlite';
+import { openSqlite } from '../storage/sqlite';
 import { registerTraveller, startTestServer, TEST_PASSWORD, type TestServer, type Traveller } from '../test/harness';
 import { createLimiter, waitText } from './limiter';
 import { createLimitStore } from './store';
@@ -144,7 +144,7 @@ describe('messages to the service and trip codes', () => {
 describe('the limiter underneath', () => {
   const limiterAt = () => {
     let clock = Date.UTC(2026, 0, 1);
-    const db = openDatabase(':memory:');
+    const db = openSqlite(':memory:');
     return { db, limiter: createLimiter(createLimitStore(db), 'unit-secret', () => clock), later: (s: number) => (clock += s * 1000) };
   };
   const rule = (name: string, limit: number) => ({ name, windowSeconds: 60, limit });
@@ -169,7 +169,7 @@ describe('the limiter underneath', () => {
   it('keeps no phone number or address in the database', async () => {
     const { db, limiter } = limiterAt();
     await limiter.take([{ rule: rule('code', 3), subject: '+86 13800138000' }, { rule: rule('network', 3), subject: '192.0.2.1' }], (t) => t);
-    const keys = db.prepare<[], { key: string }>('SELECT key FROM limit_counts').all().map((row) => row.key);
+    const keys = (await db.all<{ key: string }>('SELECT key FROM limit_counts')).map((row) => row.key);
     expect(keys).toHaveLength(2);
     expect(keys.join(' ')).not.toMatch(/13800138000|192\.0\.2\.1/);
   });

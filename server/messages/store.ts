@@ -1,4 +1,4 @@
-import type { SqliteDb } from '../storage/sqlite';
+import type { Database } from '../storage/database';
 
 export interface MessageRow {
   id: number;
@@ -48,41 +48,37 @@ export interface MessageStore {
   recentFeedback(limit: number): Promise<FeedbackRow[]>;
 }
 
-export function createMessageStore(db: SqliteDb): MessageStore {
-  const ofAccount = db.prepare<[number], MessageRow>(
-    'SELECT * FROM messages WHERE account_id = ? ORDER BY created_at DESC, id DESC LIMIT 500',
-  );
-  const insert = db.prepare(
-    `INSERT INTO messages (account_id, form_id, barcode, code, status, created_at)
-     VALUES (@accountId, @formId, @barcode, @code, @status, @at)`,
-  );
-  const byId = db.prepare<[number], MessageRow>('SELECT * FROM messages WHERE id = ?');
-  // The owner is part of every change, so an id of somebody else's message changes nothing.
-  const markRead = db.prepare<[number, number]>('UPDATE messages SET is_read = 1 WHERE id = ? AND account_id = ?');
-  const remove = db.prepare<[number, number]>('DELETE FROM messages WHERE id = ? AND account_id = ?');
-  const feedback = db.prepare(
-    `INSERT INTO feedback (account_id, name, email, message, created_at) VALUES (@accountId, @name, @email, @message, @at)`,
-  );
-  const recentFeedback = db.prepare<[number], FeedbackRow>('SELECT * FROM feedback ORDER BY created_at DESC, id DESC LIMIT ?');
+export function createMessageStore(db: Database): MessageStore {
   return {
     async ofAccount(accountId) {
-      return ofAccount.all(accountId);
+      return db.all<MessageRow>('SELECT * FROM messages WHERE account_id = ? ORDER BY created_at DESC, id DESC LIMIT 500', [accountId]);
     },
     async add(message) {
-      const result = insert.run(message);
-      return byId.get(Number(result.lastInsertRowid)) as MessageRow;
+      const added = await db.get<MessageRow>(
+        `INSERT INTO messages (account_id, form_id, barcode, code, status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?) RETURNING *`,
+        [message.accountId, message.formId, message.barcode, message.code, message.status, message.at],
+      );
+      return added as MessageRow;
     },
+    // The owner is part of every change, so an id of somebody else's message changes nothing.
     async markRead(accountId, id) {
-      return markRead.run(id, accountId).changes > 0;
+      return (await db.run('UPDATE messages SET is_read = 1 WHERE id = ? AND account_id = ?', [id, accountId])) > 0;
     },
     async remove(accountId, id) {
-      return remove.run(id, accountId).changes > 0;
+      return (await db.run('DELETE FROM messages WHERE id = ? AND account_id = ?', [id, accountId])) > 0;
     },
     async addFeedback(entry) {
-      feedback.run({ ...entry, at: Math.floor(Date.now() / 1000) });
+      await db.run('INSERT INTO feedback (account_id, name, email, message, created_at) VALUES (?, ?, ?, ?, ?)', [
+        entry.accountId,
+        entry.name,
+        entry.email,
+        entry.message,
+        Math.floor(Date.now() / 1000),
+      ]);
     },
     async recentFeedback(limit) {
-      return recentFeedback.all(limit);
+      return db.all<FeedbackRow>('SELECT * FROM feedback ORDER BY created_at DESC, id DESC LIMIT ?', [limit]);
     },
   };
 }

@@ -1,5 +1,5 @@
 import type { Session } from '../sessions/store';
-import type { SqliteDb } from '../storage/sqlite';
+import type { Database } from '../storage/database';
 
 /** The app's push client makes these up: long random texts. Anything else is not bound. */
 export const REGISTRATION_ID = /^[A-Za-z0-9_.:-]{8,200}$/;
@@ -13,22 +13,20 @@ export interface RegistrationStore {
   registrationsOf(accountId: number): Promise<string[]>;
 }
 
-export function createRegistrationStore(db: SqliteDb): RegistrationStore {
-  const upsert = db.prepare<[string, number, string, string | null, string, number]>(
-    `INSERT INTO push_registrations (registration_id, account_id, session_id, device_token, platform, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (registration_id) DO UPDATE SET account_id = excluded.account_id, session_id = excluded.session_id,
-       device_token = excluded.device_token, platform = excluded.platform, updated_at = excluded.updated_at`,
-  );
-  const ofAccount = db.prepare<[number], { registration_id: string }>(
-    'SELECT registration_id FROM push_registrations WHERE account_id = ?',
-  );
+export function createRegistrationStore(db: Database): RegistrationStore {
   return {
     async bind(registrationId, session, deviceToken, platform) {
-      upsert.run(registrationId, session.accountId, session.sessionId, deviceToken, platform, Math.floor(Date.now() / 1000));
+      await db.run(
+        `INSERT INTO push_registrations (registration_id, account_id, session_id, device_token, platform, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (registration_id) DO UPDATE SET account_id = excluded.account_id, session_id = excluded.session_id,
+           device_token = excluded.device_token, platform = excluded.platform, updated_at = excluded.updated_at`,
+        [registrationId, session.accountId, session.sessionId, deviceToken, platform, Math.floor(Date.now() / 1000)],
+      );
     },
     async registrationsOf(accountId) {
-      return ofAccount.all(accountId).map((row) => row.registration_id);
+      const rows = await db.all<{ registration_id: string }>('SELECT registration_id FROM push_registrations WHERE account_id = ?', [accountId]);
+      return rows.map((row) => row.registration_id);
     },
   };
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { SqliteDb } from '../storage/sqlite';
+import type { Database } from '../storage/database';
 
 /** A signed-in phone: the traveller, and the session its token belongs to. */
 export interface Session {
@@ -20,36 +20,34 @@ export interface SessionStore {
   endAllBut(accountId: number, keep: string | null): Promise<number>;
 }
 
-export function createSessionStore(db: SqliteDb, lifetimeSeconds: number): SessionStore {
-  const insert = db.prepare<[string, number, number]>('INSERT INTO sessions (id, account_id, created_at) VALUES (?, ?, ?)');
-  const pruneOld = db.prepare<[number, number]>('DELETE FROM sessions WHERE account_id = ? AND created_at <= ?');
-  const live = db.prepare<[string, number, number], { id: string }>(
-    'SELECT id FROM sessions WHERE id = ? AND account_id = ? AND created_at > ?',
-  );
-  const remove = db.prepare<[string]>('DELETE FROM sessions WHERE id = ?');
-  const removeOthers = db.prepare<[number, string]>('DELETE FROM sessions WHERE account_id = ? AND id <> ?');
-  const removeAll = db.prepare<[number]>('DELETE FROM sessions WHERE account_id = ?');
+export function createSessionStore(db: Database, lifetimeSeconds: number): SessionStore {
   const now = () => Math.floor(Date.now() / 1000);
 
   return {
     async open(accountId) {
       const sessionId = randomBytes(16).toString('base64url');
       const at = now();
-      db.transaction(() => {
+      await db.transaction(async (tx) => {
         // Sessions that have outlived every token go when their traveller signs in again.
-        pruneOld.run(accountId, at - lifetimeSeconds);
-        insert.run(sessionId, accountId, at);
-      })();
+        await tx.run('DELETE FROM sessions WHERE account_id = ? AND created_at <= ?', [accountId, at - lifetimeSeconds]);
+        await tx.run('INSERT INTO sessions (id, account_id, created_at) VALUES (?, ?, ?)', [sessionId, accountId, at]);
+      });
       return { accountId, sessionId };
     },
     async isLive({ accountId, sessionId }) {
-      return live.get(sessionId, accountId, now() - lifetimeSeconds) !== undefined;
+      const live = await db.get(
+        'SELECT id FROM sessions WHERE id = ? AND account_id = ? AND created_at > ?',
+        [sessionId, accountId, now() - lifetimeSeconds],
+      );
+      return live !== undefined;
     },
     async end(sessionId) {
-      remove.run(sessionId);
+      await db.run('DELETE FROM sessions WHERE id = ?', [sessionId]);
     },
     async endAllBut(accountId, keep) {
-      return (keep === null ? removeAll.run(accountId) : removeOthers.run(accountId, keep)).changes;
+      return keep === null
+        ? db.run('DELETE FROM sessions WHERE account_id = ?', [accountId])
+        : db.run('DELETE FROM sessions WHERE account_id = ? AND id <> ?', [accountId, keep]);
     },
   };
 }

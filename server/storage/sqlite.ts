@@ -1,14 +1,15 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import type { Database as StoreDatabase, Param, Queries } from './database';
 import { migrations } from './migrations';
 
 export type SqliteDb = Database.Database;
 
 /**
- * Opens the database and brings its schema up to date. Each migration runs once, in order, inside
- * a transaction; `user_version` records how far a file has come, so a newer server can open an
- * older file.
+ * Opens the database file and brings its schema up to date. Each migration runs once, in order,
+ * inside a transaction; `user_version` records how far a file has come, so a newer server can open
+ * an older file.
  */
 export function openDatabase(file: string): SqliteDb {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -33,4 +34,77 @@ function migrate(db: SqliteDb): void {
       db.pragma(`user_version = ${current + index + 1}`);
     })();
   });
+}
+
+/**
+ * The stores' database on one SQLite file. Statements run at once (better-sqlite3 is synchronous)
+ * and are prepared once per text. A transaction holds the one connection while its work awaits, so
+ * a statement of another request waits for it instead of landing inside it.
+ */
+export function openSqlite(file: string): StoreDatabase {
+  const db = openDatabase(file);
+  const statements = new Map<string, Database.Statement<Param[]>>();
+  const prepared = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = db.prepare<Param[]>(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+  const inside: Queries = {
+    async all<Row>(sql: string, params: readonly Param[] = []) {
+      return prepared(sql).all(...params) as Row[];
+    },
+    async get<Row>(sql: string, params: readonly Param[] = []) {
+      return prepared(sql).get(...params) as Row | undefined;
+    },
+    async run(sql, params = []) {
+      return prepared(sql).run(...params).changes;
+    },
+  };
+
+  let held: Promise<void> | null = null;
+  const free = async () => {
+    while (held) await held;
+  };
+
+  return {
+    dialect: 'sqlite',
+    async all<Row>(sql: string, params?: readonly Param[]) {
+      await free();
+      return inside.all<Row>(sql, params);
+    },
+    async get<Row>(sql: string, params?: readonly Param[]) {
+      await free();
+      return inside.get<Row>(sql, params);
+    },
+    async run(sql, params) {
+      await free();
+      return inside.run(sql, params);
+    },
+    async transaction(work) {
+      await free();
+      let release = () => {};
+      held = new Promise<void>((resolve) => (release = resolve));
+      try {
+        db.exec('BEGIN IMMEDIATE');
+        try {
+          const result = await work(inside);
+          db.exec('COMMIT');
+          return result;
+        } catch (error) {
+          if (db.inTransaction) db.exec('ROLLBACK');
+          throw error;
+        }
+      } finally {
+        held = null;
+        release();
+      }
+    },
+    async close() {
+      await free();
+      db.close();
+    },
+  };
 }

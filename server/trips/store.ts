@@ -1,4 +1,4 @@
-import type { SqliteDb } from '../storage/sqlite';
+import type { Database } from '../storage/database';
 
 export interface TripRow {
   id: number;
@@ -32,54 +32,49 @@ export interface TripStore {
   leave(accountId: number, id: number): Promise<boolean>;
 }
 
-export function createTripStore(db: SqliteDb): TripStore {
-  const ofAccount = db.prepare<[number], TripRow>(
-    `SELECT trips.* FROM trips JOIN trip_members ON trip_members.trip_id = trips.id
-     WHERE trip_members.account_id = ? ORDER BY trips.start_time DESC, trips.id DESC`,
-  );
-  const byId = db.prepare<[number], TripRow>('SELECT * FROM trips WHERE id = ?');
-  const ofMember = db.prepare<[number, number], TripRow>(
-    `SELECT trips.* FROM trips JOIN trip_members ON trip_members.trip_id = trips.id
-     WHERE trip_members.account_id = ? AND trips.id = ?`,
-  );
-  const insert = db.prepare(
-    `INSERT INTO trips (id, owner_id, start_time, end_time, start_country, end_country, created_at)
-     VALUES (@id, @ownerId, @startTime, @endTime, @startCountry, @endCountry, @at) ON CONFLICT (id) DO NOTHING`,
-  );
-  const join = db.prepare<[number, number, number]>(
-    'INSERT INTO trip_members (trip_id, account_id, joined_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-  );
-  const leave = db.prepare<[number, number]>('DELETE FROM trip_members WHERE trip_id = ? AND account_id = ?');
-  const removeIfEmpty = db.prepare<[number, number]>(
-    'DELETE FROM trips WHERE id = ? AND NOT EXISTS (SELECT 1 FROM trip_members WHERE trip_id = ?)',
-  );
+const JOIN = 'INSERT INTO trip_members (trip_id, account_id, joined_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING';
+
+export function createTripStore(db: Database): TripStore {
   const now = () => Math.floor(Date.now() / 1000);
   return {
     async ofAccount(accountId) {
-      return ofAccount.all(accountId);
+      return db.all<TripRow>(
+        `SELECT trips.* FROM trips JOIN trip_members ON trip_members.trip_id = trips.id
+         WHERE trip_members.account_id = ? ORDER BY trips.start_time DESC, trips.id DESC`,
+        [accountId],
+      );
     },
     async byId(id) {
-      return byId.get(id);
+      return db.get<TripRow>('SELECT * FROM trips WHERE id = ?', [id]);
     },
     async ofMember(accountId, id) {
-      return ofMember.get(accountId, id);
+      return db.get<TripRow>(
+        `SELECT trips.* FROM trips JOIN trip_members ON trip_members.trip_id = trips.id
+         WHERE trip_members.account_id = ? AND trips.id = ?`,
+        [accountId, id],
+      );
     },
     async create(trip) {
-      return db.transaction(() => {
-        if (insert.run({ ...trip, at: now() }).changes === 0) return false;
-        join.run(trip.id, trip.ownerId, now());
+      return db.transaction(async (tx) => {
+        const created = await tx.run(
+          `INSERT INTO trips (id, owner_id, start_time, end_time, start_country, end_country, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (id) DO NOTHING`,
+          [trip.id, trip.ownerId, trip.startTime, trip.endTime, trip.startCountry, trip.endCountry, now()],
+        );
+        if (created === 0) return false;
+        await tx.run(JOIN, [trip.id, trip.ownerId, now()]);
         return true;
-      })();
+      });
     },
     async join(accountId, id) {
-      join.run(id, accountId, now());
+      await db.run(JOIN, [id, accountId, now()]);
     },
     async leave(accountId, id) {
-      return db.transaction(() => {
-        const left = leave.run(id, accountId).changes > 0;
-        if (left) removeIfEmpty.run(id, id);
+      return db.transaction(async (tx) => {
+        const left = (await tx.run('DELETE FROM trip_members WHERE trip_id = ? AND account_id = ?', [id, accountId])) > 0;
+        if (left) await tx.run('DELETE FROM trips WHERE id = ? AND NOT EXISTS (SELECT 1 FROM trip_members WHERE trip_id = ?)', [id, id]);
         return left;
-      })();
+      });
     },
   };
 }

@@ -1,0 +1,32 @@
+/** A bound value: stores keep numbers, texts and NULL only (flags are 0 and 1). */
+export type Param = string | number | null;
+
+/**
+ * The statements a store runs. The SQL text is the same on SQLite and PostgreSQL, with "?" for each
+ * bound value; nothing from a request ever becomes part of the text.
+ */
+export interface Queries {
+  all<Row>(sql: string, params?: readonly Param[]): Promise<Row[]>;
+  get<Row>(sql: string, params?: readonly Param[]): Promise<Row | undefined>;
+  /** Answers how many rows the statement changed. */
+  run(sql: string, params?: readonly Param[]): Promise<number>;
+}
+
+export type Dialect = 'sqlite' | 'postgres';
+
+/** The one database every store of an instance shares. */
+export interface Database extends Queries {
+  readonly dialect: Dialect;
+  /** Runs `work` as one transaction: every write of it or, when it throws, none. */
+  transaction<T>(work: (tx: Queries) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** The text of a unique-constraint refusal, whichever engine wrote it, names the column it is about. */
+export function isUniqueViolationOf(error: unknown, table: string, column: string): boolean {
+  if (!(error instanceof Error)) return false;
+  // SQLite: "UNIQUE constraint failed: accounts.mobile"; PostgreSQL: code 23505 on "accounts_mobile_key".
+  if (error.message.includes(`UNIQUE constraint failed: ${table}.${column}`)) return true;
+  const { code, constraint } = error as Error & { code?: string; constraint?: string };
+  return code === '23505' && constraint === `${table}_${column}_key`;
+}
