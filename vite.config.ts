@@ -102,7 +102,20 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'server',
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['server/**/*.postgres.test.ts'],
           environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // The backend's tests again, every test server on a database of its own in a throw-away
+          // PostgreSQL cluster; tests of the SQLite file itself and of no store stay in "server".
+          name: 'server-postgres',
+          include: ['server/**/*.test.ts'],
+          exclude: ['server/storage/durability.test.ts', 'server/settings.test.ts', 'server/accounts/store.test.ts', 'server/accounts/codes.test.ts'],
+          environment: 'node',
+          globalSetup: ['server/test/postgresSetup.ts'],
         },
       },
       {

@@ -2,7 +2,7 @@
 // The whole test run: type check, lint, unit/screen/backend tests, a fresh build, browser flows.
 // Ends with one summary line that counts every test.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -37,12 +37,28 @@ function finish(ok) {
   process.exit(ok && totals.failed === 0 ? 0 : 1);
 }
 
+/**
+ * The backend's tests run a second time on PostgreSQL when its programs are installed (Debian's
+ * "postgresql" package). Without them the run says so and goes on; in CI it must not.
+ */
+function backendProjects() {
+  const versions = '/usr/lib/postgresql';
+  const installed = existsSync(versions) && readdirSync(versions).some((v) => existsSync(join(versions, v, 'bin', 'initdb')));
+  if (installed) return ['server', 'server-postgres'];
+  if (process.env.CI === 'true') {
+    console.error('PostgreSQL is not installed (apt-get install postgresql): the backend tests on PostgreSQL cannot run in CI');
+    process.exit(1);
+  }
+  console.log('\nPostgreSQL not installed: the backend tests on PostgreSQL are skipped (apt-get install postgresql to run them)');
+  return ['server'];
+}
+
 const steps = [
   () => run('type check', bin('tsc'), ['--noEmit', '-p', '.']),
   () => run('type check (native files)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']),
   () => run('lint', bin('eslint'), ['.', '--max-warnings=0']),
   () => run('import cycles', bin('tsx'), ['scripts/check-import-cycles.ts']),
-  () => vitest('unit', ['app', 'server']),
+  () => vitest('unit', ['app', ...backendProjects()]),
   () => run('build', bin('vite'), ['build', '--logLevel', 'warn']),
   () => vitest('e2e', ['e2e']),
 ];

@@ -2,9 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { inject } from 'vitest';
 import { buildServer, type ServerSettings } from '../app';
 import type { DevelopmentOutbox } from '../accounts/outbox';
 import type { Envelope } from '../http/envelope';
+import { createDatabase } from './postgresCluster';
 
 export const TEST_PASSWORD = 'secret-pass-1';
 
@@ -18,11 +20,32 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A real server on a free loopback port with a fresh in-memory database. */
+/** PostgreSQL databases standing in for the database files tests name, so a restart finds its data. */
+const databasesOfFiles = new Map<string, Promise<string>>();
+
+/**
+ * Where a test server keeps its data in the PostgreSQL run: a fresh database for the in-memory
+ * default, the same one for every start on one file. Null in the SQLite run.
+ */
+async function postgresDatabaseFor(file: string): Promise<{ url: string; drop(): Promise<void> } | null> {
+  const clusterUrl = inject('postgresUrl');
+  if (!clusterUrl) return null;
+  if (file === ':memory:') return createDatabase(clusterUrl);
+  let url = databasesOfFiles.get(file);
+  if (!url) {
+    url = createDatabase(clusterUrl).then((database) => database.url);
+    databasesOfFiles.set(file, url);
+  }
+  return { url: await url, drop: async () => {} };
+}
+
+/** A real server on a free loopback port with a fresh in-memory database (or PostgreSQL database). */
 export async function startTestServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvalo-test-'));
+  const postgres = await postgresDatabaseFor(overrides.database ?? ':memory:');
   const app = await buildServer({
     database: ':memory:',
+    databaseUrl: postgres?.url ?? null,
     dataDir,
     distDir: join(dataDir, 'no-dist'),
     dev: true,
@@ -62,6 +85,7 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
     },
     async close() {
       await app.close();
+      await postgres?.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
