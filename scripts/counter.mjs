@@ -70,7 +70,7 @@ async function main() {
       if (!number) throw new Error(USAGE);
       const { data } = await call('/dev/api/advance', { number, code });
       printForm(data);
-      console.log(`push notices delivered: ${data.notified}`);
+      console.log(`push notices delivered by this instance: ${data.notified}`);
       return;
     }
     case 'outbox': {

@@ -97,7 +97,8 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const messages = createMessageStore(db);
   const trips = createTripStore(db);
   const registrations = createRegistrationStore(db);
-  const push = new PushHub(registrations);
+  const push = new PushHub(registrations, db.peers);
+  await push.listenToPeers();
   const tokens = createTokenService(settings.jwtSecret, settings.tokenTtlSeconds);
   const codes = createCodeStore(db, settings.jwtSecret, settings.clock);
   const devOutbox = settings.dev ? new DevelopmentOutbox(settings.logger ? app.log : null) : null;

@@ -22,5 +22,20 @@ describe('settings', () => {
     const settings = readSettings({ KORVALO_JWT_SECRET: 'a-secret-of-enough-length' });
     expect(settings).toMatchObject({ port: 8080, host: '127.0.0.1', dev: false, tls: null, tokenTtlSeconds: 180 * 86400 });
     expect(settings.database).toMatch(/data[\\/]korvalo\.sqlite$/);
+    expect(settings.databaseUrl).toBeNull();
+  });
+
+  it.each([
+    [{ KORVALO_DEV: '1' }, /KORVALO_JWT_SECRET must be set with KORVALO_DATABASE_URL/],
+    [{ KORVALO_JWT_SECRET: 'a-secret-of-enough-length', KORVALO_DATABASE_URL: 'mysql://db/korvalo' }, /must be a postgres:\/\/ address/],
+    [{ KORVALO_JWT_SECRET: 'a-secret-of-enough-length', KORVALO_DATABASE_URL: 'not an address' }, /is not an address/],
+  ])('refuses a database address that several instances could not share (%#)', (env, message) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'kv-'));
+    expect(() => readSettings({ KORVALO_DATABASE_URL: 'postgres://korvalo@127.0.0.1/korvalo', KORVALO_DATA_DIR: dataDir, ...env })).toThrow(message);
+  });
+
+  it('takes a PostgreSQL address in place of the SQLite file', () => {
+    const url = 'postgresql://korvalo:pw@db.internal:5432/korvalo';
+    expect(readSettings({ KORVALO_JWT_SECRET: 'a-secret-of-enough-length', KORVALO_DATABASE_URL: url }).databaseUrl).toBe(url);
   });
 });

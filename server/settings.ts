@@ -81,6 +81,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   let jwtSecret = env.KORVALO_JWT_SECRET ?? '';
   if (jwtSecret === '') {
     if (!dev) throw new SettingsError('KORVALO_JWT_SECRET must be set for a production start');
+    // Tokens, codes and the limiter's counts are keyed with the secret: instances that share a
+    // database must share it too, and one generated beside each instance's own files would differ.
+    if (databaseUrl) throw new SettingsError('KORVALO_JWT_SECRET must be set with KORVALO_DATABASE_URL: every instance on the database signs with it');
     jwtSecret = developmentSecret(dataDir);
   } else if (jwtSecret.length < 16) {
     throw new SettingsError('KORVALO_JWT_SECRET is too short: use at least 16 characters');

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+import type { Peers } from '../storage/database';
 import type { RegistrationStore } from './registrations';
 
 /** What a phone is told: that something changed, never which form or what amount. */
@@ -10,14 +12,44 @@ export interface Notice {
 
 type Listener = (notice: Notice) => void;
 
+/** What one instance tells the others: the phones to reach, and the notice. */
+interface Relayed {
+  from: string;
+  registrationIds: string[];
+  notice: Notice;
+}
+
+const CHANNEL = 'push_notices';
+/** Registration ids per message, well inside the engine's limit on a message's length. */
+const IDS_PER_MESSAGE = 25;
+
 /**
  * Open notice streams by registration id. A phone whose page is closed has no stream and misses the
- * notice; the app reloads on its return to the foreground, and the system message stays.
+ * notice; the app reloads on its return to the foreground, and the system message stays. A phone's
+ * stream may be held by another instance of the backend: each notice goes to the others as well.
  */
 export class PushHub {
   private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly instance = randomUUID();
 
-  constructor(private readonly registrations: RegistrationStore) {}
+  constructor(
+    private readonly registrations: RegistrationStore,
+    private readonly peers: Peers | null = null,
+  ) {}
+
+  /** Starts hearing the notices the other instances pass on. */
+  async listenToPeers(): Promise<void> {
+    await this.peers?.listen(CHANNEL, (message) => {
+      let relayed: Relayed;
+      try {
+        relayed = JSON.parse(message) as Relayed;
+      } catch {
+        return;
+      }
+      if (relayed.from === this.instance || !Array.isArray(relayed.registrationIds)) return;
+      this.deliverHere(relayed.registrationIds, relayed.notice);
+    });
+  }
 
   subscribe(registrationId: string, listener: Listener): () => void {
     let set = this.listeners.get(registrationId);
@@ -32,10 +64,25 @@ export class PushHub {
     };
   }
 
-  /** Sends one notice to every phone bound to the account; answers how many streams got it. */
+  /**
+   * Sends one notice to every phone bound to the account; answers how many streams of this instance
+   * got it (the other instances deliver theirs without answering).
+   */
   async notifyAccount(accountId: number, notice: Notice): Promise<number> {
+    const registrationIds = await this.registrations.registrationsOf(accountId);
+    const delivered = this.deliverHere(registrationIds, notice);
+    if (this.peers) {
+      for (let at = 0; at < registrationIds.length; at += IDS_PER_MESSAGE) {
+        const relayed: Relayed = { from: this.instance, registrationIds: registrationIds.slice(at, at + IDS_PER_MESSAGE), notice };
+        await this.peers.send(CHANNEL, JSON.stringify(relayed));
+      }
+    }
+    return delivered;
+  }
+
+  private deliverHere(registrationIds: readonly string[], notice: Notice): number {
     let delivered = 0;
-    for (const registrationId of await this.registrations.registrationsOf(accountId)) {
+    for (const registrationId of registrationIds) {
       for (const listener of this.listeners.get(registrationId) ?? []) {
         listener(notice);
         delivered += 1;

@@ -1,49 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { giveECard, registerTraveller, startTestServer, TEST_PASSWORD, type TestServer, type Traveller } from '../test/harness';
-
-interface OpenStream {
-  text(): string;
-  notices(): unknown[];
-  close(): void;
-}
-
-async function openStream(server: TestServer, registrationId: string): Promise<OpenStream> {
-  const controller = new AbortController();
-  const reply = await fetch(`${server.url}/push/stream?registration_id=${registrationId}`, { signal: controller.signal });
-  expect(reply.headers.get('content-type')).toContain('text/event-stream');
-  let received = '';
-  const reader = (reply.body as ReadableStream<Uint8Array>).getReader();
-  const decoder = new TextDecoder();
-  void (async () => {
-    try {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) return;
-        received += decoder.decode(value);
-      }
-    } catch {
-      // aborted
-    }
-  })();
-  await until(() => received.includes(': connected'));
-  return {
-    text: () => received,
-    notices: () =>
-      received
-        .split('\n\n')
-        .filter((block) => block.startsWith('event: notice'))
-        .map((block) => JSON.parse(block.split('\n')[1].slice('data: '.length)) as unknown),
-    close: () => controller.abort(),
-  };
-}
-
-async function until(condition: () => boolean, ms = 2000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+import { openStream, until } from '../test/pushStream';
 
 async function advance(server: TestServer, number: string) {
   const reply = await fetch(`${server.url}/dev/api/advance`, {

@@ -14,9 +14,21 @@ export interface Queries {
 
 export type Dialect = 'sqlite' | 'postgres';
 
+/**
+ * Short messages to every other instance of the backend on the same database. A message sent while
+ * an instance is not listening (it is restarting, its connection broke) does not reach it.
+ */
+export interface Peers {
+  /** At most a few thousand characters: the engine refuses longer messages. */
+  send(channel: string, message: string): Promise<void>;
+  listen(channel: string, onMessage: (message: string) => void): Promise<void>;
+}
+
 /** The one database every store of an instance shares. */
 export interface Database extends Queries {
   readonly dialect: Dialect;
+  /** The other instances, or null where there are none: a SQLite file has one server. */
+  readonly peers: Peers | null;
   /** Runs `work` as one transaction: every write of it or, when it throws, none. */
   transaction<T>(work: (tx: Queries) => Promise<T>): Promise<T>;
   close(): Promise<void>;

@@ -1,5 +1,5 @@
 import pg from 'pg';
-import type { Database, Param, Queries } from './database';
+import type { Database, Param, Peers, Queries } from './database';
 import { migrations } from './migrations';
 
 /**
@@ -74,6 +74,72 @@ function queriesOn(target: pg.Pool | pg.PoolClient, textOf: (sql: string) => str
   };
 }
 
+/** Channel names are the code's own; LISTEN takes no bound value, so they are checked to be plain words. */
+const CHANNEL = /^[a-z][a-z0-9_]{0,62}$/;
+const RECONNECT_MS = 1000;
+
+/**
+ * LISTEN on a connection of its own, outside the pool, held as long as the instance runs. When it
+ * breaks it is opened again and listens to the same channels.
+ */
+function peersOn(url: string, pool: pg.Pool): Peers & { close(): Promise<void> } {
+  const handlers = new Map<string, ((message: string) => void)[]>();
+  let client: pg.Client | null = null;
+  let connecting: Promise<pg.Client> | null = null;
+  let closed = false;
+
+  const connect = (): Promise<pg.Client> => {
+    connecting ??= (async () => {
+      const fresh = new pg.Client({ connectionString: url, types });
+      fresh.on('notification', ({ channel, payload }) => {
+        for (const handle of handlers.get(channel) ?? []) handle(payload ?? '');
+      });
+      const reopen = () => {
+        if (client !== fresh) return;
+        client = null;
+        connecting = null;
+        fresh.end().catch(() => {});
+        if (!closed) setTimeout(() => void connect().catch(reopenLater), RECONNECT_MS).unref();
+      };
+      fresh.on('error', reopen);
+      fresh.on('end', reopen);
+      await fresh.connect();
+      for (const channel of handlers.keys()) await fresh.query(`LISTEN ${channel}`);
+      client = fresh;
+      return fresh;
+    })();
+    return connecting;
+  };
+  const reopenLater = () => {
+    connecting = null;
+    if (!closed) setTimeout(() => void connect().catch(reopenLater), RECONNECT_MS).unref();
+  };
+
+  return {
+    async send(channel, message) {
+      await pool.query('SELECT pg_notify($1, $2)', [channel, message]);
+    },
+    async listen(channel, onMessage) {
+      if (!CHANNEL.test(channel)) throw new Error(`not a channel name: ${channel}`);
+      const known = handlers.get(channel);
+      if (known) {
+        known.push(onMessage);
+        return;
+      }
+      handlers.set(channel, [onMessage]);
+      const listener = client ?? (await connect());
+      // A connection opened meanwhile already listens to every channel in the map.
+      if (listener === client) await listener.query(`LISTEN ${channel}`);
+    },
+    async close() {
+      closed = true;
+      const open = client;
+      client = null;
+      await open?.end().catch(() => {});
+    },
+  };
+}
+
 export interface PostgresOptions {
   /** Connections this instance keeps open at most. */
   poolSize?: number;
@@ -103,9 +169,11 @@ export async function openPostgres(url: string, { poolSize = 10 }: PostgresOptio
     return text;
   };
   const direct = queriesOn(pool, textOf);
+  const peers = peersOn(url, pool);
   return {
     dialect: 'postgres',
     ...direct,
+    peers,
     async transaction(work) {
       const client = await pool.connect();
       try {
@@ -122,6 +190,9 @@ export async function openPostgres(url: string, { poolSize = 10 }: PostgresOptio
         client.release();
       }
     },
-    close: () => pool.end(),
+    async close() {
+      await peers.close();
+      await pool.end();
+    },
   };
 }

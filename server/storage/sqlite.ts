@@ -71,6 +71,7 @@ export function openSqlite(file: string): StoreDatabase {
 
   return {
     dialect: 'sqlite',
+    peers: null,
     async all<Row>(sql: string, params?: readonly Param[]) {
       await free();
       return inside.all<Row>(sql, params);
