@@ -2,12 +2,14 @@
 // "/searchStatus" against a bare Fastify route in the same run: throughput and latency with
 // 10,000 forms in the database. A measurement, not a test: it prints figures and never fails on them.
 //
-//   node bench/search-status.mjs [--rounds 4] [--seconds 3] [--connections 32]
+//   node bench/search-status.mjs [--rounds 4] [--seconds 3] [--connections 32] [--postgres]
+//
+// On SQLite (in memory), or with --postgres on a throw-away PostgreSQL cluster on this machine.
 //
 // The load comes from a child process, so the client does not hold back the servers it measures.
 // Rounds of the two routes alternate, so a change in the machine's load falls on both alike.
 import Fastify from 'fastify';
-import { option, startBackend as startEmptyBackend, startLoadGenerator } from './support/run.mjs';
+import { option, postgresIfAsked, startBackend as startEmptyBackend, startLoadGenerator } from './support/run.mjs';
 
 const ROUNDS = option('--rounds', 4);
 const SECONDS = option('--seconds', 3);
@@ -25,7 +27,8 @@ async function post(port, path, body, token) {
 }
 
 async function startBackend() {
-  const backend = await startEmptyBackend();
+  const postgres = await postgresIfAsked();
+  const backend = await startEmptyBackend({ databaseUrl: postgres?.url });
   const { app, port } = backend;
   const numbers = [];
   for (let t = 0; t < TRAVELLERS; t += 1) {
@@ -43,7 +46,15 @@ async function startBackend() {
       numbers.push(form.number);
     }
   }
-  return { port, numbers, close: backend.close };
+  return {
+    port,
+    numbers,
+    store: postgres ? 'PostgreSQL' : 'SQLite',
+    close: async () => {
+      await backend.close();
+      postgres?.remove();
+    },
+  };
 }
 
 async function startBare() {
@@ -63,7 +74,7 @@ function summary(rounds) {
 }
 
 const print = (label, s) =>
-  console.log(`${label.padEnd(24)} ${s.rps.toFixed(0).padStart(7)} req/s   p50 ${s.p50.toFixed(2)} ms   p99 ${s.p99.toFixed(2)} ms   (${s.count} requests, ${s.failures} failed)`);
+  console.log(`${label.padEnd(30)} ${s.rps.toFixed(0).padStart(7)} req/s   p50 ${s.p50.toFixed(2)} ms   p99 ${s.p99.toFixed(2)} ms   (${s.count} requests, ${s.failures} failed)`);
 
 console.log(`Seeding ${FORMS} forms for ${TRAVELLERS} travellers…`);
 const backend = await startBackend();
@@ -73,7 +84,7 @@ const loader = startLoadGenerator();
 const bodies = backend.numbers.map((_, i) => JSON.stringify({ number: backend.numbers[(i * 7919) % backend.numbers.length] }));
 const routes = [
   { label: 'bare Fastify route', url: `http://127.0.0.1:${bare.port}/bare`, rounds: [] },
-  { label: '"/searchStatus" by number', url: `http://127.0.0.1:${backend.port}/api/tourist/searchStatus`, rounds: [] },
+  { label: `"/searchStatus" (${backend.store})`, url: `http://127.0.0.1:${backend.port}/api/tourist/searchStatus`, rounds: [] },
 ];
 
 console.log(`Warming up, then ${ROUNDS} alternating rounds of ${SECONDS} s per route with ${CONNECTIONS} connections.`);

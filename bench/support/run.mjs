@@ -9,6 +9,18 @@ import { register } from 'tsx/esm/api';
 // The scripts import the app's TypeScript modules directly.
 register();
 
+/**
+ * With `--postgres` on the command line: an empty database in a throw-away PostgreSQL cluster (the
+ * tests' own, from Debian's "postgresql" package), and how to remove it. Else null: SQLite.
+ */
+export async function postgresIfAsked() {
+  if (!process.argv.includes('--postgres')) return null;
+  const { createDatabase, startPostgresCluster } = await import('../../server/test/postgresCluster.ts');
+  const cluster = await startPostgresCluster();
+  const database = await createDatabase(cluster.url);
+  return { url: database.url, remove: () => cluster.stop() };
+}
+
 /** The number after `name` on the command line, else `fallback`. */
 export function option(name, fallback) {
   const at = process.argv.indexOf(name);
@@ -22,14 +34,16 @@ export function median(values) {
 }
 
 /**
- * The real backend in this process, production settings, an empty in-memory database, on a free
- * loopback port. `distDir` is the built app it serves; without one it serves none.
+ * The real backend in this process, production settings, an empty in-memory database (or the
+ * PostgreSQL database at `databaseUrl`), on a free loopback port. `distDir` is the built app it
+ * serves; without one it serves none.
  */
-export async function startBackend({ distDir } = {}) {
+export async function startBackend({ distDir, databaseUrl = null } = {}) {
   const { buildServer } = await import('../../server/app.ts');
   const dataDir = mkdtempSync(join(tmpdir(), 'korvalo-bench-'));
   const app = await buildServer({
     database: ':memory:',
+    databaseUrl,
     dataDir,
     distDir: distDir ?? join(dataDir, 'no-dist'),
     dev: false,
