@@ -29,7 +29,10 @@ export interface Database extends Queries {
   readonly dialect: Dialect;
   /** The other instances, or null where there are none: a SQLite file has one server. */
   readonly peers: Peers | null;
-  /** Runs `work` as one transaction: every write of it or, when it throws, none. */
+  /**
+   * Runs `work` as one transaction: every write of it or, when it throws, none. The work speaks
+   * through `tx` only: on SQLite a statement on the database itself waits for the transaction.
+   */
   transaction<T>(work: (tx: Queries) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
