@@ -150,7 +150,8 @@ export interface PostgresOptions {
  * the schema up to date (one instance at a time); a transaction runs on a connection of its own.
  */
 export async function openPostgres(url: string, { poolSize = 10 }: PostgresOptions = {}): Promise<Database> {
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
+  // A database that does not answer fails the request within the app's own patience, not never.
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types, connectionTimeoutMillis: 10_000 });
   // A connection that breaks while idle (a restarted server) is dropped from the pool, not thrown.
   pool.on('error', () => {});
   try {
