@@ -151,10 +151,12 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   if (devOutbox) await registerCounter(app, { accounts, forms, lifecycle, outbox: devOutbox, messages });
   await registerAppFiles(app, settings.distDir, settings.dev);
 
-  let seeded: SeedOutcome | null = null;
-  if ((settings.seed ?? settings.dev) && (await accounts.count()) === 0) {
-    seeded = await seedDemoData({ accounts, lifecycle, messages, trips }, settings.demoPassword);
-  }
+  // Instances starting together on one empty database: one seeds it, the others find it seeded.
+  const seeded: SeedOutcome | null = await db.exclusively(async () =>
+    (settings.seed ?? settings.dev) && (await accounts.count()) === 0
+      ? seedDemoData({ accounts, lifecycle, messages, trips }, settings.demoPassword)
+      : null,
+  );
   const earlierDemoLogins = settings.dev && seeded === null ? await remainingDemoLogins(accounts) : [];
   if (earlierDemoLogins.length > 0 && settings.demoPassword) await resetDemoPassword(accounts, sessions, settings.demoPassword);
   app.decorate('korvalo', { lifecycle, push, outbox, seeded, earlierDemoLogins });

@@ -22,9 +22,8 @@ beforeAll(async () => {
   const database = await createDatabase(inject('postgresUrl'));
   dropDatabase = database.drop;
   const env = { KORVALO_DATABASE_URL: database.url };
-  // One after the other: the first seeds the empty database, the second finds it seeded.
-  a = await startBackendProcess({ dist, env });
-  b = await startBackendProcess({ dist, env });
+  // Both at once on the empty database: one seeds it, the other waits and finds it seeded.
+  [a, b] = await Promise.all([startBackendProcess({ dist, env }), startBackendProcess({ dist, env })]);
 }, 90_000);
 
 afterAll(async () => {
@@ -63,7 +62,9 @@ describe('two backend instances on one PostgreSQL database', { timeout: 60_000 }
     await signIn(b, PHONE_ON_B);
     const stream = await openStream(b, PHONE_ON_B);
     try {
-      const card = /^(KV\S+)\s.*E12345678$/m.exec(await counter(a, 'cards'))?.[1];
+      const cards = await counter(a, 'cards');
+      expect(cards.match(/E12345678$/gm), 'seeded once').toHaveLength(1);
+      const card = /^(KV\S+)\s.*E12345678$/m.exec(cards)?.[1];
       expect(card).toBeDefined();
       const number = /^(\d{3}-\S+)\s/.exec(await counter(a, 'issue', card as string, '238.00'))?.[1] as string;
       expect(await counter(a, 'advance', number)).toContain(`${number}  E12345678`);

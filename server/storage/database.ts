@@ -34,6 +34,11 @@ export interface Database extends Queries {
    * through `tx` only: on SQLite a statement on the database itself waits for the transaction.
    */
   transaction<T>(work: (tx: Queries) => Promise<T>): Promise<T>;
+  /**
+   * Runs `work` while no other instance on this database runs its own exclusive work (starting
+   * instances that would each seed an empty database take turns). One SQLite file has one server.
+   */
+  exclusively<T>(work: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 

@@ -61,3 +61,22 @@ describe('the limiter on two instances at once', () => {
     expect((await stores[1].counts(['race:subject'], 1_800_000_000)).get('race:subject')).toEqual({ count: 5, windowEnds: 1_800_000_060 });
   });
 });
+
+describe('messages between instances', () => {
+  it('reach the other instance, also after its listening connection was cut', async () => {
+    const heard: string[] = [];
+    await second.peers?.listen('dialects_test', (message) => heard.push(message));
+    const sendUntilHeard = async (message: string) => {
+      const deadline = Date.now() + 20_000;
+      while (!heard.includes(message)) {
+        if (Date.now() > deadline) throw new Error(`"${message}" never arrived`);
+        await first.peers?.send('dialects_test', message);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    };
+    await sendUntilHeard('before');
+    const cut = await first.run("SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE query = 'LISTEN dialects_test'");
+    expect(cut).toBe(1);
+    await sendUntilHeard('after');
+  }, 30_000);
+});

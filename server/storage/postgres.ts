@@ -29,35 +29,43 @@ const types = {
   },
 };
 
-/** Any number that is the same for every instance, so only one of them migrates at a time. */
+/** Numbers that are the same for every instance, so only one of them at a time holds the lock. */
 const MIGRATION_LOCK = 7_023_114_551;
+const EXCLUSIVE_LOCK = 7_023_114_552;
 
-async function migrate(pool: pg.Pool): Promise<void> {
+/** Holds a lock of the whole database on a connection of its own while `work` runs. */
+async function holding<T>(pool: pg.Pool, lock: number, work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
   const client = await pool.connect();
   try {
-    await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
+    await client.query('SELECT pg_advisory_lock($1)', [lock]);
     try {
-      await client.query('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
-      const { rows } = await client.query<{ version: number }>('SELECT version FROM schema_version');
-      if (rows.length === 0) await client.query('INSERT INTO schema_version (version) VALUES (0)');
-      const current = rows[0]?.version ?? 0;
-      for (const [index, step] of migrations.slice(current).entries()) {
-        await client.query('BEGIN');
-        try {
-          await client.query(postgresStepOf(step));
-          await client.query('UPDATE schema_version SET version = $1', [current + index + 1]);
-          await client.query('COMMIT');
-        } catch (error) {
-          await client.query('ROLLBACK');
-          throw error;
-        }
-      }
+      return await work(client);
     } finally {
-      await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]);
+      await client.query('SELECT pg_advisory_unlock($1)', [lock]);
     }
   } finally {
     client.release();
   }
+}
+
+async function migrate(pool: pg.Pool): Promise<void> {
+  await holding(pool, MIGRATION_LOCK, async (client) => {
+    await client.query('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
+    const { rows } = await client.query<{ version: number }>('SELECT version FROM schema_version');
+    if (rows.length === 0) await client.query('INSERT INTO schema_version (version) VALUES (0)');
+    const current = rows[0]?.version ?? 0;
+    for (const [index, step] of migrations.slice(current).entries()) {
+      await client.query('BEGIN');
+      try {
+        await client.query(postgresStepOf(step));
+        await client.query('UPDATE schema_version SET version = $1', [current + index + 1]);
+        await client.query('COMMIT');
+      } catch (error) {
+        await client.query('ROLLBACK');
+        throw error;
+      }
+    }
+  });
 }
 
 function queriesOn(target: pg.Pool | pg.PoolClient, textOf: (sql: string) => string): Queries {
@@ -191,6 +199,7 @@ export async function openPostgres(url: string, { poolSize = 10 }: PostgresOptio
         client.release();
       }
     },
+    exclusively: (work) => holding(pool, EXCLUSIVE_LOCK, () => work()),
     async close() {
       await peers.close();
       await pool.end();

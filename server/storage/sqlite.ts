@@ -103,6 +103,7 @@ export function openSqlite(file: string): StoreDatabase {
         release();
       }
     },
+    exclusively: (work) => work(),
     async close() {
       await free();
       db.close();
