@@ -128,5 +128,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   scenes: { flex: 1 },
   scene: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
-  hidden: { display: 'none' },
+  // Laid out while out of sight: a tab that comes back (or one mounted at idle) is shown as it
+  // stands, without every view in it being measured again.
+  hidden: { visibility: 'hidden' } as object,
 });

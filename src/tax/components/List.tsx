@@ -112,8 +112,8 @@ export function List(props: ListProps) {
         </View>
       ) : null}
       <RefreshableFlatList
-        // A new tab starts a new list, scrolled to the top.
-        key={tabActiveIndex}
+        // A new tab starts at the top; the list is kept, not mounted anew (each row is measured).
+        topKey={tabActiveIndex}
         testID="form-list"
         style={styles.list}
         data={rows}
