@@ -4,6 +4,7 @@ import flowRemoveTypes from 'flow-remove-types';
 import { compressAssets } from './scripts/vite/compressAssets.ts';
 import { appFontStack, cjkFallbackFont } from './scripts/vite/cjkFallbackFont.ts';
 import { ocrFiles } from './scripts/vite/ocrFiles.ts';
+import { reactNativeWebImports } from './scripts/vite/reactNativeWebImports.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -40,7 +41,7 @@ const RASTER_PICTURE = /\.(png|jpe?g|gif|webp)$/i;
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [reactNativeSourcePlugin(), appFontStack(), cjkFallbackFont(), ocrFiles(), compressAssets()],
+  plugins: [reactNativeSourcePlugin(), reactNativeWebImports(), appFontStack(), cjkFallbackFont(), ocrFiles(), compressAssets()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,6 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardBar } from '../components/KeyboardBar';
+import { lazyModal } from '../components/lazyModal';
+import { NetworkErrorModal } from '../components/NetworkErrorModal';
+import { prepareZoneFormatters } from '../core/date/dates';
 import { ModalNames } from '../core/modal/names';
 import { selectIsModalOpen } from '../core/modal/reducer';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/store/hooks';
@@ -11,8 +13,8 @@ import { selectNavState } from '../navigation/selectors';
 import { showFocusForKeyboardOnly } from '../platform/focusRing';
 import { loadIconFont } from '../platform/iconFont';
 import { OS } from '../platform/os';
+import { runWhenIdle } from '../platform/idle';
 import { ToastHost } from '../platform/toast';
-import { IncomeModal } from './root/IncomeModal';
 import { noticeOpened } from './root/noticeRules';
 import { closeIncome, useRootDuties } from './root/useRootDuties';
 import { findRoute } from './routes';
@@ -20,6 +22,17 @@ import { colors } from '../components/colors';
 
 // Started at launch so the glyphs are there by the time the first icon draws.
 const iconFontLoaded = loadIconFont();
+
+// Drawn only when needed, so the first screen does not wait for their code.
+const IncomeModal = lazyModal(() => import('./root/IncomeModal').then((module) => module.IncomeModal));
+const KeyboardBar = lazy(() => import('../components/KeyboardBar').then((module) => ({ default: module.KeyboardBar })));
+
+/** What the first screen does not need, made ready once it is up and the app is idle. */
+function prepareAfterFirstPaint() {
+  // The no-network box must be at hand before the network is gone.
+  NetworkErrorModal.preload();
+  prepareZoneFormatters();
+}
 
 /** The root: nothing until the saved state and the icon font are in, then the navigator. */
 export function RootScreen() {
@@ -41,6 +54,7 @@ export function RootScreen() {
   useEffect(showFocusForKeyboardOnly, []);
   const isDrawn = dataLoaded && fontReady;
   useRootDuties(rootStore, navigation, dataLoaded, isDrawn);
+  useEffect(() => (isDrawn ? runWhenIdle(prepareAfterFirstPaint) : undefined), [isDrawn]);
 
   return (
     <View style={styles.root} testID="app-root">
@@ -53,7 +67,11 @@ export function RootScreen() {
               onDismissed={() => closeIncome(dispatch)}
             />
             <AppNavigator nav={nav} />
-            {OS === 'ios' ? <KeyboardBar /> : null}
+            {OS === 'ios' ? (
+              <Suspense fallback={null}>
+                <KeyboardBar />
+              </Suspense>
+            ) : null}
           </RouteLookupContext.Provider>
         </NavigationContext.Provider>
       ) : null}

@@ -4,6 +4,7 @@ import { appReducer } from '../core/app/reducer';
 import { formReducer } from '../core/form/reducer';
 import { modalReducer, modalStateSchema } from '../core/modal/reducer';
 import { createRootReducer, type SliceReducers, type SliceSchemas } from '../core/store/createRootReducer';
+import type { SavedApart } from '../core/store/persist';
 import type { SliceName } from '../core/store/rootState';
 import { homeReducer } from '../info/homeReducer';
 import { homeStateSchema } from '../info/homeState';
@@ -39,6 +40,12 @@ const sliceReducers: SliceReducers = {
 
 /** Every slice but `form` and `nav` is saved on the phone. */
 export const SAVED_SLICES = ['user', 'home', 'message', 'passport', 'tax', 'app', 'modal', 'plan', 'systemMessage'] as const satisfies readonly SliceName[];
+
+/**
+ * The traveller's own forms run to thousands of rows: kept under a key of their own, they are not
+ * written again at every change of the list's filter or busy flags.
+ */
+export const SAVED_APART: SavedApart = { tax: ['my.data'] };
 
 /**
  * What each saved slice is checked against when it comes back from the phone (`app` checks its

@@ -16,7 +16,13 @@ import taxActiveIcon from '../assets/images/icon-tax-active@3x.png';
  */
 export const tabTable: readonly TabDefinition[] = [
   { name: 'Home', label: '首页', icon: { active: homeActiveIcon, inactive: homeIcon }, screen: HomeScreen },
-  { name: 'Tax', label: '税单', icon: { active: taxActiveIcon, inactive: taxIcon }, screen: lazyScreen(() => import('../tax/screens/TaxScreen'), 'TaxScreen') },
+  {
+    name: 'Tax',
+    label: '税单',
+    icon: { active: taxActiveIcon, inactive: taxIcon },
+    screen: lazyScreen(() => import('../tax/screens/TaxScreen'), 'TaxScreen'),
+    mountWhenIdle: true,
+  },
   { name: 'Hot', label: '热门', icon: { active: hotActiveIcon, inactive: hotIcon }, screen: lazyScreen(() => import('../info/screens/HotScreen'), 'HotScreen') },
   { name: 'My', label: '我的', icon: { active: myActiveIcon, inactive: myIcon }, screen: lazyScreen(() => import('../info/screens/MyScreen'), 'MyScreen') },
 ];

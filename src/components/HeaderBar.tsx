@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { fontSizeScaler } from '../core/text/fontSize';
 import { safeArea } from '../platform/safeArea';
@@ -45,7 +45,7 @@ export function HeaderBar({
 }: HeaderBarProps) {
   const hasRow = showIcon || right !== undefined;
   return (
-    <Animated.View style={[headerFrame.root, rootStyle]} testID="header-bar">
+    <View style={[headerFrame.root, rootStyle]} testID="header-bar">
       <View style={[headerFrame.bar, style]}>
         <View style={[styles.titleBand, titleStyle]}>
           {headerTitle ?? (
@@ -61,7 +61,7 @@ export function HeaderBar({
           </View>
         ) : null}
       </View>
-    </Animated.View>
+    </View>
   );
 }
 

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import type { ImageProps } from 'react-native';
 import spinnerPicture from '../assets/images/spinner@3x.png';
 import { pictureSource } from './pictureSource';
@@ -27,29 +27,34 @@ export interface SpinnerProps extends Omit<ImageProps, 'source'> {
   ref?: Ref<SpinnerHandle>;
 }
 
+/**
+ * Turned frame by frame, a whole turn at a time: an animation library would ride in the first
+ * load with the buttons that show a spinner.
+ */
 export function Spinner({ duration = 2000, count = DEFAULT_COUNT, style, ref, ...rest }: SpinnerProps) {
-  const angle = useRef(new Animated.Value(0)).current;
-  const turns = useRef({ left: count, remembered: count, isTurning: false });
+  const [angle, setAngle] = useState(0);
+  const turns = useRef({ left: count, remembered: count, frame: undefined as number | undefined });
   const durationRef = useRef(duration);
   durationRef.current = duration;
 
   const turn = useCallback(() => {
     const state = turns.current;
-    if (state.isTurning || state.left <= 0) return;
+    if (state.frame !== undefined || state.left <= 0) return;
     state.left -= 1;
-    state.isTurning = true;
-    angle.setValue(0);
-    Animated.timing(angle, {
-      toValue: 1,
-      duration: durationRef.current,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      state.isTurning = false;
-      angle.setValue(0);
-      if (finished) turn();
-    });
-  }, [angle]);
+    const startedAt = performance.now();
+    const step = () => {
+      const progress = (performance.now() - startedAt) / durationRef.current;
+      if (progress < 1) {
+        setAngle(progress * 360);
+        state.frame = requestAnimationFrame(step);
+        return;
+      }
+      state.frame = undefined;
+      setAngle(0);
+      turn();
+    };
+    state.frame = requestAnimationFrame(step);
+  }, []);
 
   const startTurning = useCallback(
     (next: number) => {
@@ -77,21 +82,21 @@ export function Spinner({ duration = 2000, count = DEFAULT_COUNT, style, ref, ..
     startTurning(count);
   }, [count, startTurning]);
 
-  useEffect(
-    () => () => {
-      turns.current.left = 0;
-      angle.stopAnimation();
-    },
-    [angle],
-  );
+  useEffect(() => {
+    const state = turns.current;
+    return () => {
+      state.left = 0;
+      if (state.frame !== undefined) cancelAnimationFrame(state.frame);
+      state.frame = undefined;
+    };
+  }, []);
 
-  const rotate = angle.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.Image
+    <Image
       accessibilityRole="progressbar"
       {...rest}
       source={pictureSource(spinnerPicture, SIZE, SIZE)}
-      style={[styles.picture, style, { transform: [{ rotate }] }]}
+      style={[styles.picture, style, { transform: [{ rotate: `${angle}deg` }] }]}
     />
   );
 }

@@ -1,5 +1,6 @@
-import { Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Suspense, useContext, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GlidingView } from '../platform/motion';
 import { FocusContext, HeaderOptionsContext, RouteContext, RouteLookupContext, ScreenSlot, useNavigation } from './NavigationContext';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { StackHeader } from './StackHeader';
@@ -28,23 +29,6 @@ export function Card({ route, isFocused, canGoBack, animateIn, isLeaving, isHidd
   const definition = useContext(RouteLookupContext)?.(route.name);
   const [overrides, setOverrides] = useState<HeaderOptions | null>(null);
   const [slidesIn] = useState(animateIn);
-  const offset = useRef(new Animated.Value(slidesIn ? 1 : 0)).current;
-
-  useEffect(() => {
-    if (!slidesIn) return undefined;
-    const animation = slide(offset, 0);
-    animation.start();
-    return () => animation.stop();
-  }, [slidesIn, offset]);
-
-  useEffect(() => {
-    if (!isLeaving) return undefined;
-    const animation = slide(offset, 1);
-    animation.start(({ finished }) => {
-      if (finished) onLeft?.(route.key);
-    });
-    return () => animation.stop();
-  }, [isLeaving, offset, onLeft, route.key]);
 
   const header = useMemo(() => {
     if (!definition || definition.header === false) return null;
@@ -53,10 +37,13 @@ export function Card({ route, isFocused, canGoBack, animateIn, isLeaving, isHidd
 
   if (!definition) return null;
   const Screen = definition.screen;
-  const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
   return (
-    <Animated.View
-      style={[styles.card, isHidden ? styles.hidden : null, { transform: [{ translateX }] }]}
+    <GlidingView
+      x={isLeaving ? width : 0}
+      initialX={slidesIn ? width : 0}
+      durationMs={CARD_SLIDE_MS}
+      onSettled={isLeaving ? () => onLeft?.(route.key) : undefined}
+      style={[styles.card, isHidden ? styles.hidden : null]}
       pointerEvents={isFocused ? 'auto' : 'none'}
       aria-hidden={!isFocused}
       testID={`card-${route.name}`}
@@ -75,7 +62,7 @@ export function Card({ route, isFocused, canGoBack, animateIn, isLeaving, isHidd
           </HeaderOptionsContext.Provider>
         </FocusContext.Provider>
       </RouteContext.Provider>
-    </Animated.View>
+    </GlidingView>
   );
 }
 
@@ -85,6 +72,3 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
 });
 
-function slide(offset: Animated.Value, toValue: 0 | 1) {
-  return Animated.timing(offset, { toValue, duration: CARD_SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
-}

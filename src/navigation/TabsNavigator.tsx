@@ -2,6 +2,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { FocusContext, RouteContext, ScreenSlot, TabPressContext, useIsFocused, useNavigation, type TabPressSubscriber } from './NavigationContext';
 import { isLazyScreen } from './lazyScreen';
+import { runWhenIdle } from '../platform/idle';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { TabBar } from './TabBar';
 import type { NavRoute, ScreenProps, TabDefinition, TabsRoute } from './types';
@@ -75,8 +76,28 @@ function TabsView({ tabTable, route }: { tabTable: readonly TabDefinition[]; rou
   if (!visited.has(tabsRoute.index)) setVisited(new Set(visited).add(tabsRoute.index));
   // Once the first tab is up, the other tabs' code loads in the background, so a switch is instant.
   useEffect(() => {
-    const timer = setTimeout(() => tabTable.forEach((tab) => isLazyScreen(tab.screen) && tab.screen.preload()), PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => tabTable.forEach((tab) => isLazyScreen(tab.screen) && void tab.screen.preload()), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
+  }, [tabTable]);
+  // A tab that asks for it is mounted out of sight at idle, its code loaded, so a tap only shows it.
+  useEffect(() => {
+    let alive = true;
+    const cancels: (() => void)[] = [];
+    const mount = (index: number) => alive && setVisited((shown) => (shown.has(index) ? shown : new Set(shown).add(index)));
+    tabTable.forEach((tab, index) => {
+      if (!tab.mountWhenIdle || !tab.screen) return;
+      const screen = tab.screen;
+      cancels.push(
+        runWhenIdle(() => {
+          if (!isLazyScreen(screen)) return mount(index);
+          void screen.preload().then((isLoaded) => isLoaded && cancels.push(runWhenIdle(() => mount(index))));
+        }),
+      );
+    });
+    return () => {
+      alive = false;
+      cancels.forEach((cancel) => cancel());
+    };
   }, [tabTable]);
   const onTabPress = (index: number) => {
     const tab = tabTable[index];
@@ -107,5 +128,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   scenes: { flex: 1 },
   scene: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
-  hidden: { display: 'none' },
+  // Laid out while out of sight: a tab that comes back (or one mounted at idle) is shown as it
+  // stands, without every view in it being measured again.
+  hidden: { visibility: 'hidden' } as object,
 });

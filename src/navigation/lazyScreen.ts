@@ -1,6 +1,6 @@
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
-/** A screen whose code loads on first use, or earlier through `preload`. */
-export type LazyScreen<P = never> = ((props: P) => ReactNode) & { preload(): void };
+import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+/** A screen whose code loads on first use, or earlier through `preload` (which tells whether it came). */
+export type LazyScreen<P = never> = ((props: P) => ReactNode) & { preload(): Promise<boolean> };
 
 /** The props of a function component. */
 type PropsOf<C> = C extends (props: infer P) => ReactNode ? P : never;
@@ -26,12 +26,14 @@ export function lazyScreen<M extends Record<string, unknown>, E extends keyof M 
   type P = PropsOf<M[E]>;
   // Drawn as a component of any props inside; outside, the screen takes the export's own props `P`.
   let loading: Promise<{ default: ComponentType<object> }> | undefined;
+  let loaded: ComponentType<object> | undefined;
   const loadScreen = () =>
     (loading ??= load().then(
       (module) => {
         const screen = module[exportName];
         if (typeof screen !== 'function' && typeof screen !== 'object') throw new Error(`screen module has no export "${exportName}"`);
-        return { default: screen as ComponentType<object> };
+        loaded = screen as ComponentType<object>;
+        return { default: loaded };
       },
       (error: unknown) => {
         loading = undefined;
@@ -43,11 +45,17 @@ export function lazyScreen<M extends Record<string, unknown>, E extends keyof M 
   const renew = () => {
     current = lazy(loadScreen);
   };
-  const Screen = (props: P) => createElement(current, props as object);
-  const preload = () => {
-    // A failed early load is tried again when the screen is first shown.
-    loadScreen().catch(() => undefined);
+  // Code already here is drawn at once: through `lazy`, React would hold even a loaded screen back
+  // for a moment before revealing it. Chosen once per mount, so a screen never changes its type.
+  const Screen = (props: P) => {
+    const [component] = useState(() => loaded ?? current);
+    return createElement(component, props as object);
   };
+  // A failed early load is tried again when the screen is first shown.
+  const preload = () => loadScreen().then(
+    () => true,
+    () => false,
+  );
   return Object.assign(Screen, { preload });
 }
 

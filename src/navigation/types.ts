@@ -100,5 +100,10 @@ export type TabDefinition = {
     icon?: TabIcon;
     /** A tab whose screen is not built yet shows an empty white view. */
     screen?: ScreenComponent<N>;
+    /**
+     * Mounted out of sight once the app is idle after the first paint, so that the first tap only
+     * shows it. Its screen must start nothing before it is on screen (`useScreenFocus`).
+     */
+    mountWhenIdle?: boolean;
   };
 }[TabName];

@@ -22,6 +22,8 @@ import type * as focusRing from './focusRing';
 import type { FocusRingModule } from './focusRing/types';
 import type * as iconFont from './iconFont';
 import type { IconFontModule } from './iconFont/types';
+import type * as idle from './idle';
+import type { IdleModule } from './idle/types';
 import type * as imagePicker from './imagePicker';
 import type { ImagePickerModule } from './imagePicker/types';
 import type * as keyboard from './keyboard';
@@ -30,6 +32,8 @@ import type * as keyboardAwareScroll from './keyboardAwareScroll';
 import type { KeyboardAwareScrollModule } from './keyboardAwareScroll/types';
 import type * as launchScreen from './launchScreen';
 import type { LaunchScreenModule } from './launchScreen/types';
+import type * as motion from './motion';
+import type { MotionModule } from './motion/types';
 import type * as netInfo from './netInfo';
 import type { NetInfoModule } from './netInfo/types';
 import type * as os from './os';
@@ -74,10 +78,12 @@ export type PlatformContracts = [
   Implements<ExitAppModule, typeof exitApp>,
   Implements<FocusRingModule, typeof focusRing>,
   Implements<IconFontModule, typeof iconFont>,
+  Implements<IdleModule, typeof idle>,
   Implements<ImagePickerModule, typeof imagePicker>,
   Implements<KeyboardModule, typeof keyboard>,
   Implements<KeyboardAwareScrollModule, typeof keyboardAwareScroll>,
   Implements<LaunchScreenModule, typeof launchScreen>,
+  Implements<MotionModule, typeof motion>,
   Implements<NetInfoModule, typeof netInfo>,
   Implements<OSModule, typeof os>,
   Implements<PageLifecycleModule, typeof pageLifecycle>,

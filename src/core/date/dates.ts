@@ -230,3 +230,14 @@ export function buildDateTreeForPicker(from?: DayInput, to?: DayInput): PickerNo
   }
   return years;
 }
+
+/**
+ * Builds the formatters of the zones the screens show, so that the first list of dates does not
+ * wait for them (building one takes tens of milliseconds on a slow phone). Run at idle.
+ */
+export function prepareZoneFormatters(): void {
+  for (const zone of new Set([TimeZone, DefaultZone])) {
+    formatterOf(zone)?.formatToParts(0);
+    tzOffset(zone, new Date(0));
+  }
+}

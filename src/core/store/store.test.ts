@@ -5,7 +5,7 @@ import { ActionTypes } from '../actions/types';
 import { setAppInfo } from '../app/actions';
 import { openModal } from '../modal/actions';
 import { createAppStore } from '../../app/createAppStore';
-import { storageKey } from './persist';
+import { partKey, storageKey } from './persist';
 
 const saved = (entries: Record<string, unknown>) =>
   createMemoryStore(Object.fromEntries(Object.entries(entries).map(([k, v]) => [storageKey(k as never), typeof v === 'string' ? v : JSON.stringify(v)])));
@@ -115,5 +115,55 @@ describe('save and restore', () => {
     await saver.flush();
     expect(Object.keys(storage.data).sort()).toEqual([storageKey('app')]);
     expect(Object.keys(store.getState())).toEqual(['nav', 'user', 'form', 'home', 'message', 'passport', 'tax', 'app', 'modal', 'plan', 'systemMessage']);
+  });
+
+  describe('the own forms, kept apart from the rest of their slice', () => {
+    const rows = [{ barcode: 'F1' }, { barcode: 'F2' }];
+    const rowsKey = partKey('tax', 'my.data');
+    const setFilter = (filter: string) => ({ type: ActionTypes.SET_MY_FILTER, payload: filter });
+
+    it.each([
+      ['their own key', { [storageKey('tax')]: JSON.stringify({ my: { filter: 'all' } }), [rowsKey]: JSON.stringify(rows) }, false],
+      ['inside the slice (saved before they were kept apart)', { [storageKey('tax')]: JSON.stringify({ my: { filter: 'all', data: rows } }) }, true],
+    ])('come back from %s; a change beside them writes the rest, and the rows only to move them', async (_case, entries, movesRows) => {
+      const storage = createMemoryStore(entries);
+      const write = vi.spyOn(storage, 'setMany');
+      const { store, saver } = await startedStore(storage);
+      expect(store.getState().tax.my.data).toEqual(rows);
+      store.dispatch(setFilter('processed'));
+      await saver.flush();
+      expect(write).toHaveBeenCalledTimes(1);
+      expect(rowsKey in write.mock.calls[0][0]).toBe(movesRows);
+      expect(JSON.parse(storage.data[storageKey('tax')]).my).toEqual(expect.objectContaining({ filter: 'processed' }));
+      expect(JSON.parse(storage.data[storageKey('tax')]).my.data).toBeUndefined();
+      expect(JSON.parse(storage.data[rowsKey])).toEqual(rows);
+      saver.stop();
+    });
+
+    it('lose nothing when the page is hidden right after a change, before the idle write', async () => {
+      const storage = createMemoryStore();
+      let hide = () => {};
+      const idleTasks: (() => void)[] = [];
+      const { store, restored } = createAppStore({
+        storage,
+        saveDelay: 0,
+        whenIdle: (task) => (idleTasks.push(task), () => void idleTasks.splice(idleTasks.indexOf(task), 1)),
+        onAppHidden: (listener) => ((hide = listener), () => {}),
+      });
+      const saver = await restored;
+      store.dispatch({ type: ActionTypes.REC_MY_TAX, payload: { status: 200, data: { data: rows, last_page: 1, current_page: 1 } }, meta: { page: 1, type: '' } });
+      store.dispatch(setFilter('processed'));
+      await vi.waitFor(() => expect(idleTasks).toHaveLength(1));
+      expect(storage.data[rowsKey]).toBeUndefined();
+      hide();
+      expect(JSON.parse(storage.data[rowsKey])).toEqual(rows);
+      expect(JSON.parse(storage.data[storageKey('tax')]).my.filter).toBe('processed');
+      // The idle write that was waiting has nothing left to do.
+      expect(idleTasks).toHaveLength(0);
+      const restarted = await startedStore(storage);
+      expect(restarted.store.getState().tax.my).toMatchObject({ data: rows, filter: 'processed' });
+      saver.stop();
+      restarted.saver.stop();
+    });
   });
 });

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { FlatList, RefreshControl, ScrollView } from 'react-native';
 import type { RefreshableFlatListProps, RefreshableScrollViewProps } from './types';
+import { useScrollToTopOn } from './useScrollToTopOn';
 
 export type { PullToRefreshOptions, RefreshableFlatListProps, RefreshableScrollViewProps } from './types';
 
@@ -11,6 +13,8 @@ export function RefreshableScrollView({ refreshing, onRefresh, refreshEnabled, .
   return <ScrollView {...rest} refreshControl={refreshControlOf(refreshing, onRefresh, refreshEnabled)} />;
 }
 
-export function RefreshableFlatList<ItemT>({ refreshing, onRefresh, refreshEnabled, ...rest }: RefreshableFlatListProps<ItemT>) {
-  return <FlatList {...rest} refreshControl={refreshControlOf(refreshing, onRefresh, refreshEnabled)} />;
+export function RefreshableFlatList<ItemT>({ refreshing, onRefresh, refreshEnabled, topKey, ...rest }: RefreshableFlatListProps<ItemT>) {
+  const list = useRef<FlatList<ItemT>>(null);
+  useScrollToTopOn(list, topKey);
+  return <FlatList ref={list} {...rest} refreshControl={refreshControlOf(refreshing, onRefresh, refreshEnabled)} />;
 }

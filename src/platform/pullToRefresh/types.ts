@@ -14,7 +14,10 @@ export interface PullToRefreshOptions {
 export type RefreshableScrollViewProps = Omit<ScrollViewProps, 'refreshControl'> & PullToRefreshOptions;
 
 export type RefreshableFlatListProps<ItemT> = Omit<FlatListProps<ItemT>, 'refreshControl' | 'refreshing' | 'onRefresh'> &
-  PullToRefreshOptions;
+  PullToRefreshOptions & {
+    /** A change of it brings the list back to its top, keeping the rows it has drawn. */
+    topKey?: unknown;
+  };
 
 /** The platform module's exports: a scroll view and a flat list with pull-to-refresh. */
 export interface PullToRefreshModule {

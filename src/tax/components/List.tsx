@@ -8,10 +8,12 @@ import { RefreshableFlatList } from '../../platform/pullToRefresh';
 import arrowDownPicture from '../../assets/images/arrow-down-grey.png';
 import { tabs, type FilterKey } from '../status';
 import { NetworkErrorModal } from '../../components/NetworkErrorModal';
-import { ServerErrorModal } from './formModals';
 import { RowItem, type FormRow } from './RowItem';
 import { Tabs } from './Tabs';
 import { colors } from '../../components/colors';
+import { lazyModal } from '../../components/lazyModal';
+
+const ServerErrorModal = lazyModal(() => import('./formModals').then((module) => module.ServerErrorModal));
 
 export interface ListProps {
   /** The rows; null or anything that is not a list shows nothing. */
@@ -110,8 +112,8 @@ export function List(props: ListProps) {
         </View>
       ) : null}
       <RefreshableFlatList
-        // A new tab starts a new list, scrolled to the top.
-        key={tabActiveIndex}
+        // A new tab starts at the top; the list is kept, not mounted anew (each row is measured).
+        topKey={tabActiveIndex}
         testID="form-list"
         style={styles.list}
         data={rows}

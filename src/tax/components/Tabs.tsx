@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { RegularText } from '../../components';
 import { fontSizeScaler } from '../../core/text/fontSize';
+import { GlidingView } from '../../platform/motion';
 import { OS } from '../../platform/os';
 import { colors } from '../../components/colors';
 
@@ -23,26 +24,20 @@ const NO_ITEMS: readonly TabItem[] = [];
 const UNMEASURED_WIDTH = 100;
 
 const doNothing = () => undefined;
+const INDICATOR_GLIDE_MS = 300;
 
-/** The filter bar: one equal cell per item and a strip under the active one that springs across. */
+/** The filter bar: one equal cell per item and a strip under the active one that glides across. */
 export function Tabs({ items = NO_ITEMS, activeIndex, onSelect = doNothing, disabled = false }: TabsProps) {
   const index = activeIndex ?? 0;
   const [width, setWidth] = useState(UNMEASURED_WIDTH);
   const count = Math.max(items.length, 1);
-  const offset = useRef(new Animated.Value((index * UNMEASURED_WIDTH) / count)).current;
-
-  useEffect(() => {
-    const spring = Animated.spring(offset, { toValue: (index * width) / count, useNativeDriver: false });
-    spring.start();
-    return () => spring.stop();
-  }, [offset, index, width, count]);
+  const [isMeasured, setMeasured] = useState(false);
 
   const measure = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured <= 0 || measured === width) return;
-    // The first measure puts the strip in place at once; only a change of tab springs it across.
-    if (width === UNMEASURED_WIDTH) offset.setValue((index * measured) / count);
     setWidth(measured);
+    setMeasured(true);
   };
 
   return (
@@ -62,10 +57,14 @@ export function Tabs({ items = NO_ITEMS, activeIndex, onSelect = doNothing, disa
           <RegularText style={[styles.label, position === index ? styles.activeLabel : null]}>{item.label}</RegularText>
         </Pressable>
       ))}
-      <Animated.View
+      {/* Drawn anew, in place, once the bar is measured; only a change of tab moves it across. */}
+      <GlidingView
+        key={isMeasured ? 'measured' : 'unmeasured'}
+        x={(index * width) / count}
+        durationMs={INDICATOR_GLIDE_MS}
         testID="filter-tab-indicator"
         pointerEvents="none"
-        style={[styles.indicator, { width: `${100 / count}%`, transform: [{ translateX: offset }] }]}
+        style={[styles.indicator, { width: `${100 / count}%` }]}
       />
     </View>
   );
