@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type * as KeyboardLayer from '../../platform/keyboard';
 import type { KeyboardListeners } from '../../platform/keyboard/types';
 import { navigateAction } from '../../navigation/navActions';
 import { pointAtClosedPort, renderInApp, setUpScreenTests, StackScreen } from '../../test/screenHarness';
@@ -8,7 +9,7 @@ import { LeftMessageScreen } from './LeftMessageScreen';
 
 const keyboard = vi.hoisted(() => ({ listeners: new Set<KeyboardListeners>() }));
 vi.mock('../../platform/keyboard', async (original) => ({
-  ...(await original<typeof import('../../platform/keyboard')>()),
+  ...(await original<typeof KeyboardLayer>()),
   addKeyboardListeners: (listeners: KeyboardListeners) => {
     keyboard.listeners.add(listeners);
     return () => keyboard.listeners.delete(listeners);
