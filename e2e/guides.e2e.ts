@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { typeInRow } from './support/account';
 import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
 import { launchScreenGone } from './support/launchScreen';
@@ -178,6 +179,73 @@ describeBrowser('guide, help and contact screens', () => {
     await backFrom(page, 'ContactUs');
     await expect.poll(() => lookup.isVisible()).toBe(true);
     expect(await page.getByText('退税单暂时无法找到').isVisible()).toBe(false);
+    await page.context().close();
+  });
+
+  it('sends a message from the help menu, which the backend holds, and shows the backend\'s refusal of an empty one', async () => {
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO });
+    await openHome(page);
+    await page.getByTestId('tab-My').click();
+    await waitOutTapBurst(page);
+    await page.getByTestId('my-entries').getByText('帮助与反馈').click();
+    await card(page, 'HelpList').getByText('意见反馈').waitFor();
+    await waitOutTapBurst(page);
+    await card(page, 'HelpList').getByText('意见反馈').click();
+    const form = card(page, 'LeftMessage');
+    await form.getByTestId('message-send').waitFor();
+
+    await form.getByTestId('message-send').click();
+    await expect.poll(() => form.getByTestId('message-warning').innerText()).toBe('请填写必填字段');
+    await screenshotOf(page, 'LeftMessage', 'guides-message-empty');
+
+    await typeInRow(page, 'message-name', '王小明');
+    await typeInRow(page, 'message-email', 'wang@example.com');
+    await typeInRow(page, 'message-text', '退税款什么时候到账？');
+    // What an older or altered client might send: the same form with the message left out.
+    const refusals: unknown[] = [];
+    await page.route('**/api/tourist/sendInfo', async (route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown>;
+      const reply = await route.fetch({ postData: JSON.stringify({ ...body, message: '' }) });
+      refusals.push(await reply.json());
+      await route.fulfill({ response: reply });
+    });
+    await form.getByTestId('message-send').click();
+    await expect.poll(() => refusals).toEqual([expect.objectContaining({ status: 422, errors: { message: '请填写必填字段' } })]);
+    await expect.poll(() => form.getByTestId('message-warning').innerText()).toBe('请填写必填字段');
+    const labelColour = (row: string) => form.getByTestId(`${row}-label`).locator('div').first().evaluate((label) => getComputedStyle(label).color);
+    expect([await labelColour('message-name'), await labelColour('message-text')]).toEqual(['rgb(102, 102, 102)', 'rgb(231, 61, 74)']);
+    await screenshotOf(page, 'LeftMessage', 'guides-message-refused');
+
+    await page.unroute('**/api/tourist/sendInfo');
+    await form.getByTestId('message-send').click();
+    const thanks = page.getByRole('dialog').filter({ hasText: '感谢反馈' });
+    await thanks.waitFor();
+    // Shown once its fade-in is over.
+    await expect.poll(() => thanks.evaluate((element) => {
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      return opacity;
+    })).toBe(1);
+    const held = (await (await fetch(`${session.server.url}/dev/feedback`)).json()) as Array<Record<string, unknown>>;
+    expect(held[0]).toMatchObject({ name: '王小明', email: 'wang@example.com', message: '退税款什么时候到账？', logged_in: false });
+    await screenshot(page, 'guides-message-sent');
+    await thanks.getByRole('button', { name: '返回' }).click();
+    await form.waitFor({ state: 'detached' });
+    expect(await card(page, 'HelpList').isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('opens the message form from the contact screen, and back returns there', async () => {
+    const page = await openApp(session.browser, session.server.url, { savedState: SEEN_INTRO });
+    await openHome(page);
+    await page.getByRole('button', { name: '联系方式', exact: true }).click();
+    await card(page, 'Contact').getByTestId('contact-message').waitFor();
+    await waitOutTapBurst(page);
+    await card(page, 'Contact').getByTestId('contact-message').click();
+    await card(page, 'LeftMessage').getByTestId('message-send').waitFor();
+    await screenshotOf(page, 'LeftMessage', 'guides-message-from-contact');
+    await backFrom(page, 'LeftMessage');
+    expect(await card(page, 'Contact').isVisible()).toBe(true);
     await page.context().close();
   });
 

@@ -28,6 +28,7 @@ const routeTable: readonly RouteTableEntry[] = [
   { name: 'Notice', screen: lazyScreen(() => import('../info/screens/NoticeScreen'), 'NoticeScreen'), header: withBackButton('注意事项') },
   { name: 'Guide', screen: lazyScreen(() => import('../info/screens/GuideScreen'), 'GuideScreen'), header: { title: '购物指南' } },
   { name: 'HelpList', screen: lazyScreen(() => import('../info/screens/HelpListScreen'), 'HelpListScreen'), header: withBackButton('帮助与反馈') },
+  { name: 'LeftMessage', screen: lazyScreen(() => import('../info/screens/LeftMessageScreen'), 'LeftMessageScreen'), header: withBackButton('给我们留言') },
   { name: 'Help', screen: lazyScreen(() => import('../info/screens/HelpScreen'), 'HelpScreen'), header: withBackButton('实用信息') },
   { name: 'AboutUs', screen: lazyScreen(() => import('../info/screens/AboutUsScreen'), 'AboutUsScreen'), header: withBackButton('关于我们') },
   // One screen under two names: the home shortcut opens the first, the about and lookup screens the second.

@@ -98,6 +98,7 @@ export function TextRowInput(props: TextRowInputProps) {
         autoCapitalize={props.autoCapitalize}
         secureTextEntry={props.secureTextEntry}
         multiline={multiline}
+        numberOfLines={multiline ? props.numberOfLines : undefined}
         returnKeyType={multiline ? undefined : 'next'}
         submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
         textAlignVertical={multiline ? 'top' : 'center'}

@@ -34,6 +34,8 @@ export interface FormItemProps {
   /** Multi-line text that grows with its content from `minHeight`. */
   multiline?: boolean;
   minHeight?: number;
+  /** Multi-line rows: the lines the input is sized for before it grows. */
+  numberOfLines?: number;
   /** Called when the text input takes the focus, after the form has been told. */
   handleFocus?: () => void;
   testID?: string;
