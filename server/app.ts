@@ -12,7 +12,7 @@ import { ecardRoutes } from './ecard/routes';
 import { createFormLifecycle, type FormLifecycle } from './forms/lifecycle';
 import { formRoutes } from './forms/routes';
 import { createFormStore } from './forms/store';
-import { installApiErrorHandling, registerApiRoutes, type ApiDependencies } from './http/api';
+import { answerFrameworkError, installApiErrorHandling, registerApiRoutes, type ApiDependencies } from './http/api';
 import { capConnectionsPerNetwork, CONNECTION_LIMITS, timeoutOptionsOf, type ConnectionLimits } from './http/connections';
 import { registerSecurityHeaders } from './http/security';
 import { createTokenService } from './http/tokens';
@@ -87,6 +87,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     // field error, not quietly read as something else.
     ajv: { customOptions: { allErrors: true, allowUnionTypes: true, coerceTypes: false } },
     requestTimeout: timeouts.requestTimeout,
+    frameworkErrors: answerFrameworkError,
     ...(settings.https ? { https: { ...settings.https, ...timeouts.server } } : { http: timeouts.server }),
   } as FastifyServerOptions);
   capConnectionsPerNetwork(app.server, connections.perNetwork);

@@ -162,6 +162,21 @@ function isApiRequest(request: FastifyRequest): boolean {
   return path.startsWith(`${API_PREFIX}/`) || path.startsWith('/dev/api/');
 }
 
+function answerRefusal(reply: FastifyReply, code: number): FastifyReply {
+  return reply.code(200).send(failureEnvelope(new ApiFailure(code, TRANSPORT_TEXT[code] ?? '请求无效')));
+}
+
+/**
+ * What the router refuses before any route runs, an address that cannot be decoded ("%zz"): an API
+ * path gets the envelope like every other refusal, anything else the bare status. Neither repeats
+ * the address or names the fault.
+ */
+export function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const code = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 400;
+  if (isApiRequest(request)) return answerRefusal(reply, code);
+  return reply.code(code).type('text/plain; charset=utf-8').send('Bad Request');
+}
+
 /**
  * Every outcome of an API call is HTTP 200 with the envelope: the app reads any other HTTP status as
  * a broken connection. Only a fault of our own is a 500, and it is logged without the body.
@@ -176,7 +191,7 @@ export function installApiErrorHandling(app: FastifyInstance): void {
     const code = error.statusCode ?? 500;
     if (code < 500) {
       if (!isApiRequest(request)) return reply.code(code).send({ message: error.message });
-      return reply.code(200).send(failureEnvelope(new ApiFailure(code, TRANSPORT_TEXT[code] ?? '请求无效')));
+      return answerRefusal(reply, code);
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(failureEnvelope(new ApiFailure(500, '服务器错误，请稍后再试')));
