@@ -112,7 +112,6 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   installApiErrorHandling(app);
   await registerSecurityHeaders(app, Boolean(settings.https));
-  await app.register(fastifyMultipart);
   registerApiRoutes(
     app,
     [
@@ -136,7 +135,12 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     deps,
   );
   const logos = new LogoFiles(join(settings.dataDir, 'logos'));
-  registerLogoUpload(app, logos, accounts, deps);
+  // The multipart parser and its hooks in a scope of their own: they serve the one upload path, and
+  // every other request would pay for them.
+  await app.register(async (upload) => {
+    await upload.register(fastifyMultipart);
+    registerLogoUpload(upload, logos, accounts, deps);
+  });
   app.get<{ Params: { name: string } }>('/uploads/logos/:name', async (request, reply) => {
     const file = await logos.read(request.params.name);
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');

@@ -30,6 +30,11 @@ interface RouteShape {
   /** JSON schemas of the body's fields; unknown fields are ignored. */
   fields: Record<string, JsonSchema>;
   required?: string[];
+  /**
+   * JSON schema of the `data` of a success, an object: the reply is then written from it, which is
+   * quicker than asking each value its type. Anything it does not name is left out of the reply.
+   */
+  reply?: JsonSchema;
 }
 
 export interface SignedInRoute extends RouteShape {
@@ -97,17 +102,33 @@ async function handleRoute(route: ApiRoute, request: FastifyRequest, deps: ApiDe
   return route.handle(body, { session, accountId: session?.accountId ?? null, request });
 }
 
+/** The envelope around a success's `data`, which is null in a refusal, for writing replies. */
+function envelopeSchemaOf(data: JsonSchema): JsonSchema {
+  return {
+    type: 'object',
+    properties: {
+      status: { type: 'integer' },
+      message: { type: 'string' },
+      errors: { type: 'object', additionalProperties: { type: 'string' } },
+      data: { ...data, type: ['object', 'null'] },
+    },
+    required: ['status', 'message', 'data'],
+  };
+}
+
 export function registerApiRoutes(app: FastifyInstance, routes: readonly ApiRoute[], deps: ApiDependencies): void {
   for (const route of routes) {
     app.post(
       `${API_PREFIX}${route.path}`,
       {
         // A POST without any body is read as an empty record, which is what the app sends for "no fields".
-        preValidation: async (request: FastifyRequest) => {
+        preValidation: (request: FastifyRequest, _reply: FastifyReply, done: () => void) => {
           if (request.body === undefined) request.body = {};
+          done();
         },
         schema: {
           body: { type: 'object', properties: route.fields, required: route.required ?? [] },
+          ...(route.reply ? { response: { 200: envelopeSchemaOf(route.reply) } } : {}),
         },
       },
       async (request) => success((await handleRoute(route, request, deps)) ?? null),

@@ -37,14 +37,60 @@ function formatterOf(zone: string): Intl.DateTimeFormat | null {
   return formatter;
 }
 
-function wallClockOf(millis: number, zone: string): WallClock | null {
-  const formatter = formatterOf(zone);
-  if (!formatter || !Number.isFinite(millis)) return null;
+function partsOf(formatter: Intl.DateTimeFormat, millis: number): WallClock {
   const clock: WallClock = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
   for (const part of formatter.formatToParts(millis)) {
     if (part.type in clock) clock[part.type as keyof WallClock] = Number(part.value);
   }
   return clock;
+}
+
+const HOUR_MS = 3_600_000;
+/** Hours (since 1970) from 1900 to 2200: outside them the formatter is asked every time. */
+const FIRST_HOUR = -613_608;
+const LAST_HOUR = 2_016_144;
+const MAX_HOURS_KEPT = 50_000;
+
+/**
+ * Each zone's offset from UTC by the hour, in ms, or null for an hour in which it changes.
+ * Reading the fields through the formatter costs far more than reading them off a shifted UTC
+ * date, and a zone changes its offset at most once in an hour, so the offset at the first and the
+ * last second of an hour holds for all of it when the two agree.
+ */
+const hourOffsets = new Map<string, Map<number, number | null>>();
+
+function offsetOfHour(formatter: Intl.DateTimeFormat, zone: string, hour: number): number | null {
+  let offsets = hourOffsets.get(zone);
+  if (offsets === undefined) hourOffsets.set(zone, (offsets = new Map()));
+  let offset = offsets.get(hour);
+  if (offset === undefined) {
+    const offsetAt = (millis: number) => {
+      const clock = partsOf(formatter, millis);
+      return Date.UTC(clock.year, clock.month - 1, clock.day, clock.hour, clock.minute, clock.second) - millis;
+    };
+    const first = offsetAt(hour * HOUR_MS);
+    offset = first === offsetAt(hour * HOUR_MS + HOUR_MS - 1000) ? first : null;
+    if (offsets.size >= MAX_HOURS_KEPT) offsets.clear();
+    offsets.set(hour, offset);
+  }
+  return offset;
+}
+
+function wallClockOf(millis: number, zone: string): WallClock | null {
+  const formatter = formatterOf(zone);
+  if (!formatter || !Number.isFinite(millis)) return null;
+  const hour = Math.floor(millis / HOUR_MS);
+  const offset = hour >= FIRST_HOUR && hour <= LAST_HOUR ? offsetOfHour(formatter, zone, hour) : null;
+  if (offset === null) return partsOf(formatter, millis);
+  const shifted = new Date(millis + offset);
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    hour: shifted.getUTCHours(),
+    minute: shifted.getUTCMinutes(),
+    second: shifted.getUTCSeconds(),
+  };
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
