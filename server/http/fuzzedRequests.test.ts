@@ -244,7 +244,13 @@ function requestOf(route: Route) {
 
 describe('fuzzed requests', () => {
   it('every API path answers any request with the envelope, never a fault, and no detail of the inside', async () => {
-    expect(routes.length).toBeGreaterThan(0);
+    // The table is read right, nested pieces included.
+    expect(routes).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ method: 'POST', url: `${API_PREFIX}/login`, fields: expect.arrayContaining(['username', 'password']) }),
+        expect.objectContaining({ method: 'GET', url: '/dev/api/state' }),
+      ]),
+    );
     const anyRequest = fc.nat().chain((i) => requestOf(routes[i % routes.length]).map((request) => ({ route: routes[i % routes.length], request })));
     await fc.assert(
       fc.asyncProperty(anyRequest, async ({ route, request }) => {
