@@ -98,23 +98,33 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 /** The pattern letters the screens use, as they name them ("YYYY/MM/DD HH:mm"). */
 const TOKENS = /YYYY|MM|DD|HH|mm|ss/g;
 
+type Piece = string | ((clock: WallClock) => string);
+
+const FIELDS: Record<string, (clock: WallClock) => string> = {
+  YYYY: (clock) => pad(clock.year, 4),
+  MM: (clock) => pad(clock.month),
+  DD: (clock) => pad(clock.day),
+  HH: (clock) => pad(clock.hour),
+  mm: (clock) => pad(clock.minute),
+  ss: (clock) => pad(clock.second),
+};
+
+/** Each pattern cut once into its literal text and its fields: the server renders thousands a second. */
+const patterns = new Map<string, Piece[]>();
+
+function piecesOf(pattern: string): Piece[] {
+  let pieces = patterns.get(pattern);
+  if (pieces === undefined) {
+    pieces = pattern.split(new RegExp(`(${TOKENS.source})`)).map((part, index) => (index % 2 === 1 ? FIELDS[part] : part));
+    patterns.set(pattern, pieces);
+  }
+  return pieces;
+}
+
 function render(clock: WallClock, pattern: string): string {
-  return pattern.replace(TOKENS, (token) => {
-    switch (token) {
-      case 'YYYY':
-        return pad(clock.year, 4);
-      case 'MM':
-        return pad(clock.month);
-      case 'DD':
-        return pad(clock.day);
-      case 'HH':
-        return pad(clock.hour);
-      case 'mm':
-        return pad(clock.minute);
-      default:
-        return pad(clock.second);
-    }
-  });
+  let text = '';
+  for (const piece of piecesOf(pattern)) text += typeof piece === 'string' ? piece : piece(clock);
+  return text;
 }
 
 /** A point in time given as Unix seconds (number or decimal text) shown in `zone` in `pattern`. */
