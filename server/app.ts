@@ -12,7 +12,7 @@ import { ecardRoutes } from './ecard/routes';
 import { createFormLifecycle, type FormLifecycle } from './forms/lifecycle';
 import { formRoutes } from './forms/routes';
 import { createFormStore } from './forms/store';
-import { installApiErrorHandling, registerApiRoutes, type ApiDependencies } from './http/api';
+import { answerFrameworkError, installApiErrorHandling, registerApiRoutes, type ApiDependencies } from './http/api';
 import { capConnectionsPerNetwork, CONNECTION_LIMITS, timeoutOptionsOf, type ConnectionLimits } from './http/connections';
 import { registerSecurityHeaders } from './http/security';
 import { createTokenService } from './http/tokens';
@@ -87,6 +87,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     // field error, not quietly read as something else.
     ajv: { customOptions: { allErrors: true, allowUnionTypes: true, coerceTypes: false } },
     requestTimeout: timeouts.requestTimeout,
+    frameworkErrors: answerFrameworkError,
     ...(settings.https ? { https: { ...settings.https, ...timeouts.server } } : { http: timeouts.server }),
   } as FastifyServerOptions);
   capConnectionsPerNetwork(app.server, connections.perNetwork);
@@ -111,7 +112,6 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
 
   installApiErrorHandling(app);
   await registerSecurityHeaders(app, Boolean(settings.https));
-  await app.register(fastifyMultipart);
   registerApiRoutes(
     app,
     [
@@ -135,7 +135,12 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     deps,
   );
   const logos = new LogoFiles(join(settings.dataDir, 'logos'));
-  registerLogoUpload(app, logos, accounts, deps);
+  // The multipart parser and its hooks in a scope of their own: they serve the one upload path, and
+  // every other request would pay for them.
+  await app.register(async (upload) => {
+    await upload.register(fastifyMultipart);
+    registerLogoUpload(upload, logos, accounts, deps);
+  });
   app.get<{ Params: { name: string } }>('/uploads/logos/:name', async (request, reply) => {
     const file = await logos.read(request.params.name);
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');

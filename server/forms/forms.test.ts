@@ -54,6 +54,19 @@ describe('"/searchStatus"', () => {
     expect(Object.keys(reply.envelope.data as object)).toHaveLength(14);
   });
 
+  it('gives each form of a passport, newest first, the same timeline and fields as its own lookup', async () => {
+    type Entry = { lists: Record<string, unknown>[]; sales_amount: unknown; refund_amount: unknown };
+    const byPassport = (await server.call('/searchStatus', { number: DEMO_PASSPORT }, token)).envelope.data as Record<string, Entry>;
+    const list = (await server.call('/chequeList', { page: 1 }, token)).envelope.data as { data: Row[] };
+    expect(Object.keys(byPassport).slice(0, list.data.length)).toEqual(list.data.map((row) => row.barcode));
+    for (const [number, entry] of Object.entries(byPassport)) {
+      const own = (await server.call('/searchStatus', { number }, token)).envelope.data as Record<string, Entry>;
+      expect(entry, number).toEqual(own[number]);
+      expect(Object.keys(entry).sort()).toEqual(['lists', 'refund_amount', 'sales_amount']);
+      for (const step of entry.lists) expect(Object.keys(step).sort()).toEqual(['code', 'date', 'flag', 'icon', 'message', 'status']);
+    }
+  });
+
   it.each([['276-0000000-000000000-0'], ['X99999999']])('answers an unknown number %s with 404', async (number) => {
     expect((await server.call('/searchStatus', { number })).envelope.status).toBe(404);
   });

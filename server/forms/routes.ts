@@ -3,7 +3,7 @@ import { schema, type ApiRoute } from '../http/api';
 import type { FormStore } from './store';
 import { codesOfGroup, textOf } from './roads';
 import { euros, homeStatisticsOf } from './statistics';
-import { timelineOf } from './timeline';
+import { timelineEntrySchema, timelineOf } from './timeline';
 import { looksLikeFormNumber } from './numbers';
 
 export const PAGE_SIZE = 10;
@@ -29,19 +29,28 @@ export function formRoutes(forms: FormStore): ApiRoute[] {
       auth: 'optional',
       fields: { number: schema.text(64) },
       required: ['number'],
+      // Keyed by form number: each form's timeline, and its amounts (null for anybody but its traveller).
+      reply: {
+        type: 'object',
+        additionalProperties: {
+          type: 'object',
+          properties: {
+            lists: { type: 'array', items: timelineEntrySchema },
+            sales_amount: { type: ['number', 'null'] },
+            refund_amount: { type: ['number', 'null'] },
+          },
+        },
+      },
       async handle(body, { accountId }) {
         const number = typeof body.number === 'string' ? body.number.trim() : '';
         if (number === '') throw fieldFailure({ number: '请填写退税单编号或者护照号码' });
-        const found = looksLikeFormNumber(number)
-          ? [await forms.byNumber(number)].filter((form) => form !== undefined)
-          : await forms.byPassport(number.toUpperCase());
+        const found = await forms.withSteps(looksLikeFormNumber(number) ? { number } : { passport: number.toUpperCase() });
         if (found.length === 0) throw failures.notFound('退税单');
-        const steps = await forms.stepsOf(found.map((form) => form.id));
         const reply: Record<string, unknown> = {};
-        for (const form of found) {
+        for (const { form, steps } of found) {
           const own = accountId !== null && form.account_id === accountId;
           reply[form.number] = {
-            lists: timelineOf(form.road, steps.get(form.id) ?? []),
+            lists: timelineOf(form.road, steps),
             sales_amount: own ? euros(form.sales_cents) : null,
             refund_amount: own ? euros(form.refund_cents) : null,
           };

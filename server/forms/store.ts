@@ -26,6 +26,15 @@ export interface NewForm {
   at: number;
 }
 
+/** A form with the steps it has been through, oldest first. */
+export interface FormWithSteps {
+  form: FormRow;
+  steps: StepRow[];
+}
+
+/** What a lookup names: one form by its number, or every form of a passport. */
+export type FormLookup = { number: string } | { passport: string };
+
 export interface FormPage {
   rows: FormRow[];
   total: number;
@@ -33,10 +42,8 @@ export interface FormPage {
 
 export interface FormStore {
   byNumber(number: string): Promise<FormRow | undefined>;
-  /** Newest first. */
-  byPassport(passport: string): Promise<FormRow[]>;
-  /** Steps done, oldest first, for each form id. */
-  stepsOf(formIds: readonly number[]): Promise<Map<number, StepRow[]>>;
+  /** The forms a lookup names, newest first (at most 200 of a passport), each with its steps, in one read. */
+  withSteps(lookup: FormLookup): Promise<FormWithSteps[]>;
   /** The traveller's forms, newest first, optionally only those whose current code is one of `codes`. */
   pageOfAccount(accountId: number, codes: readonly string[] | null, page: number, perPage: number): Promise<FormPage>;
   allOfAccount(accountId: number): Promise<FormRow[]>;
@@ -51,21 +58,52 @@ export interface FormStore {
 const BY_NUMBER = 'SELECT * FROM forms WHERE number = ?';
 const INSERT_STEP = 'INSERT INTO form_steps (form_id, code, at) VALUES (?, ?, ?)';
 
+/** A form's own columns and, on each row, one of its steps (none on the one row of a form without any). */
+const withStepsOf = (forms: string) =>
+  `SELECT forms.*, form_steps.code AS step_code, form_steps.at AS step_at
+   FROM ${forms} AS forms LEFT JOIN form_steps ON form_steps.form_id = forms.id
+   ORDER BY forms.created_at DESC, forms.id DESC, form_steps.id`;
+const WITH_STEPS_BY_NUMBER = withStepsOf('(SELECT * FROM forms WHERE number = ?)');
+const WITH_STEPS_BY_PASSPORT = withStepsOf('(SELECT * FROM forms WHERE passport = ? ORDER BY created_at DESC, id DESC LIMIT 200)');
+
+interface FormStepRow extends FormRow {
+  step_code: string | null;
+  step_at: number | null;
+}
+
+/** The form's own columns of a row that also holds one of its steps. */
+function formOf(row: FormStepRow): FormRow {
+  return {
+    id: row.id,
+    number: row.number,
+    account_id: row.account_id,
+    passport: row.passport,
+    road: row.road,
+    sales_cents: row.sales_cents,
+    refund_cents: row.refund_cents,
+    current_code: row.current_code,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
+}
+
 export function createFormStore(db: Database): FormStore {
   return {
     async byNumber(number) {
       return db.get<FormRow>(BY_NUMBER, [number]);
     },
-    async byPassport(passport) {
-      return db.all<FormRow>('SELECT * FROM forms WHERE passport = ? ORDER BY created_at DESC, id DESC LIMIT 200', [passport]);
-    },
-    async stepsOf(formIds) {
-      const steps = new Map<number, StepRow[]>();
-      for (const id of formIds) {
-        const rows = await db.all<StepRow>('SELECT code, at FROM form_steps WHERE form_id = ? ORDER BY id', [id]);
-        steps.set(id, rows.map(({ code, at }) => ({ code, at })));
+    async withSteps(lookup) {
+      const rows =
+        'number' in lookup
+          ? await db.all<FormStepRow>(WITH_STEPS_BY_NUMBER, [lookup.number])
+          : await db.all<FormStepRow>(WITH_STEPS_BY_PASSPORT, [lookup.passport]);
+      const found: FormWithSteps[] = [];
+      for (const row of rows) {
+        let last = found.at(-1);
+        if (last?.form.id !== row.id) found.push((last = { form: formOf(row), steps: [] }));
+        if (row.step_code !== null && row.step_at !== null) last.steps.push({ code: row.step_code, at: row.step_at });
       }
-      return steps;
+      return found;
     },
     async pageOfAccount(accountId, codes, page, perPage) {
       if (codes !== null && codes.length === 0) return { rows: [], total: 0 };

@@ -11,6 +11,18 @@ export interface TimelineEntry {
   flag: 0 | 1;
 }
 
+export const timelineEntrySchema = {
+  type: 'object',
+  properties: {
+    date: { type: 'string' },
+    status: { type: 'string' },
+    code: { type: 'string' },
+    message: { type: 'string' },
+    icon: { type: 'string' },
+    flag: { type: 'integer' },
+  },
+} as const;
+
 export interface StepRow {
   code: string;
   /** Unix seconds. */

@@ -30,6 +30,11 @@ interface RouteShape {
   /** JSON schemas of the body's fields; unknown fields are ignored. */
   fields: Record<string, JsonSchema>;
   required?: string[];
+  /**
+   * JSON schema of the `data` of a success, an object: the reply is then written from it, which is
+   * quicker than asking each value its type. Anything it does not name is left out of the reply.
+   */
+  reply?: JsonSchema;
 }
 
 export interface SignedInRoute extends RouteShape {
@@ -97,17 +102,33 @@ async function handleRoute(route: ApiRoute, request: FastifyRequest, deps: ApiDe
   return route.handle(body, { session, accountId: session?.accountId ?? null, request });
 }
 
+/** The envelope around a success's `data`, which is null in a refusal, for writing replies. */
+function envelopeSchemaOf(data: JsonSchema): JsonSchema {
+  return {
+    type: 'object',
+    properties: {
+      status: { type: 'integer' },
+      message: { type: 'string' },
+      errors: { type: 'object', additionalProperties: { type: 'string' } },
+      data: { ...data, type: ['object', 'null'] },
+    },
+    required: ['status', 'message', 'data'],
+  };
+}
+
 export function registerApiRoutes(app: FastifyInstance, routes: readonly ApiRoute[], deps: ApiDependencies): void {
   for (const route of routes) {
     app.post(
       `${API_PREFIX}${route.path}`,
       {
         // A POST without any body is read as an empty record, which is what the app sends for "no fields".
-        preValidation: async (request: FastifyRequest) => {
+        preValidation: (request: FastifyRequest, _reply: FastifyReply, done: () => void) => {
           if (request.body === undefined) request.body = {};
+          done();
         },
         schema: {
           body: { type: 'object', properties: route.fields, required: route.required ?? [] },
+          ...(route.reply ? { response: { 200: envelopeSchemaOf(route.reply) } } : {}),
         },
       },
       async (request) => success((await handleRoute(route, request, deps)) ?? null),
@@ -162,6 +183,21 @@ function isApiRequest(request: FastifyRequest): boolean {
   return path.startsWith(`${API_PREFIX}/`) || path.startsWith('/dev/api/');
 }
 
+function answerRefusal(reply: FastifyReply, code: number): FastifyReply {
+  return reply.code(200).send(failureEnvelope(new ApiFailure(code, TRANSPORT_TEXT[code] ?? '请求无效')));
+}
+
+/**
+ * What the router refuses before any route runs, an address that cannot be decoded ("%zz"): an API
+ * path gets the envelope like every other refusal, anything else the bare status. Neither repeats
+ * the address or names the fault.
+ */
+export function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const code = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 400;
+  if (isApiRequest(request)) return answerRefusal(reply, code);
+  return reply.code(code).type('text/plain; charset=utf-8').send('Bad Request');
+}
+
 /**
  * Every outcome of an API call is HTTP 200 with the envelope: the app reads any other HTTP status as
  * a broken connection. Only a fault of our own is a 500, and it is logged without the body.
@@ -176,7 +212,7 @@ export function installApiErrorHandling(app: FastifyInstance): void {
     const code = error.statusCode ?? 500;
     if (code < 500) {
       if (!isApiRequest(request)) return reply.code(code).send({ message: error.message });
-      return reply.code(200).send(failureEnvelope(new ApiFailure(code, TRANSPORT_TEXT[code] ?? '请求无效')));
+      return answerRefusal(reply, code);
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(failureEnvelope(new ApiFailure(500, '服务器错误，请稍后再试')));

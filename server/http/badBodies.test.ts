@@ -87,6 +87,21 @@ describe('bad bodies', () => {
     expect((await server.call('/homeStatistics', {}, token)).envelope.status).toBe(200);
   });
 
+  it.each(['/api/tourist/login%', '/api/tourist/%zz', '/api/tourist/searchStatus%E0%A4%A', '/dev/api/state%'])(
+    'answers the address %s, which cannot be decoded, with the 400 envelope',
+    async (url) => {
+      const reply = await server.app.inject({ method: 'POST', url, payload: {} });
+      expect(reply.statusCode).toBe(200);
+      expect(JSON.parse(reply.body)).toEqual({ status: 400, message: '请求格式不正确', data: null });
+    },
+  );
+
+  it('answers an address outside the API that cannot be decoded with a bare 400 that does not repeat it', async () => {
+    const reply = await server.app.inject({ method: 'GET', url: '/guide/%zz' });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.body).toBe('Bad Request');
+  });
+
   it('answers an unknown path and a GET with the 404 envelope', async () => {
     const unknown = await server.call('/nothingHere', {});
     expect(unknown).toMatchObject({ http: 200, envelope: { status: 404 } });

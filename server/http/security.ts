@@ -1,4 +1,4 @@
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
@@ -35,12 +35,17 @@ export function contentSecurityPolicy(tls: boolean): Record<string, string[]> {
   };
 }
 
-/** Security headers on every answer; HSTS only when the server itself speaks TLS. */
+/**
+ * Security headers on every answer; HSTS only when the server itself speaks TLS. The headers are
+ * made once, at start: the Fastify plugin of the same library builds the whole policy again for
+ * every answer, which cost a tenth of a lookup's time.
+ */
 export async function registerSecurityHeaders(app: FastifyInstance, tls: boolean): Promise<void> {
-  await app.register(helmet, {
+  const setHeaders = helmet({
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(tls) },
     strictTransportSecurity: tls ? { maxAge: 180 * 86_400, includeSubDomains: false } : false,
     referrerPolicy: { policy: 'same-origin' },
     xFrameOptions: { action: 'sameorigin' },
   });
+  app.addHook('onRequest', (request, reply, done) => setHeaders(request.raw, reply.raw, () => done()));
 }

@@ -9,6 +9,7 @@ import type { Envelope } from '../http/envelope';
 import { createDatabase } from './postgresCluster';
 
 export const TEST_PASSWORD = 'secret-pass-1';
+export const TEST_JWT_SECRET = 'test-secret-for-the-api-tests-only';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -39,8 +40,14 @@ async function postgresDatabaseFor(file: string): Promise<{ url: string; drop():
   return { url: await url, drop: async () => {} };
 }
 
-/** A real server on a free loopback port with a fresh in-memory database (or PostgreSQL database). */
-export async function startTestServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
+/**
+ * A real server on a free loopback port with a fresh in-memory database (or PostgreSQL database).
+ * `beforeListen` may add hooks, which apply to every route until the server starts.
+ */
+export async function startTestServer(
+  overrides: Partial<ServerSettings> = {},
+  beforeListen?: (app: FastifyInstance) => void,
+): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvalo-test-'));
   const postgres = await postgresDatabaseFor(overrides.database ?? ':memory:');
   const app = await buildServer({
@@ -49,13 +56,14 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
     dataDir,
     distDir: join(dataDir, 'no-dist'),
     dev: true,
-    jwtSecret: 'test-secret-for-the-api-tests-only',
+    jwtSecret: TEST_JWT_SECRET,
     tokenTtlSeconds: 3600,
     demoPassword: TEST_PASSWORD,
     seed: false,
     logger: false,
     ...overrides,
   });
+  beforeListen?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address() as { port: number };
   const url = `http://127.0.0.1:${address.port}`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildDateTreeForPicker, dayStartOf, firstSecondOfDay, formatUnixSeconds, parseInZone, unixSecondsOf } from './dates';
+import { buildDateTreeForPicker, dayStartOf, firstSecondOfDay, formatMillis, formatUnixSeconds, parseInZone, unixSecondsOf } from './dates';
 
 // Berlin changed to summer time on 2026-03-29 at 02:00; the host zone of the tests is irrelevant.
 const BERLIN = 'Europe/Berlin';
@@ -27,6 +27,50 @@ describe('date conversions in a named zone', () => {
     expect(unixSecondsOf('2026-03-29 03:30', 'YYYY-MM-DD HH:mm', 'Asia/Shanghai')).toBe('1774726200');
     expect(unixSecondsOf('', 'YYYY-MM-DD HH:mm')).toBe('');
     expect(formatUnixSeconds('', 'YYYY/MM/DD')).toBe('');
+  });
+});
+
+describe('wall clocks against the zone database', () => {
+  const formatters = new Map<string, Intl.DateTimeFormat>();
+  /** What the platform's own formatter shows, field by field, as the reference. */
+  function reference(millis: number, zone: string): string {
+    let formatter = formatters.get(zone);
+    if (!formatter) {
+      const fields = { year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit' } as const;
+      formatters.set(zone, (formatter = new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', ...fields })));
+    }
+    const parts = formatter.formatToParts(millis);
+    const field = (type: string) => parts.find((part) => part.type === type)?.value ?? '';
+    return `${field('year').padStart(4, '0')}-${field('month')}-${field('day')} ${field('hour')}:${field('minute')}:${field('second')}`;
+  }
+
+  // Changes of an hour, of half an hour (Lord Howe), at a quarter hour's offset (Chatham), backwards
+  // in winter (Dublin), and twice a year around Ramadan (Casablanca).
+  it.each(['Europe/Berlin', 'Australia/Lord_Howe', 'Pacific/Chatham', 'Europe/Dublin', 'Africa/Casablanca'])(
+    'shows in %s what the zone database says, around every hour of a year with its changes',
+    (zone) => {
+      const start = Date.UTC(2026, 0, 1);
+      const mismatches: string[] = [];
+      for (let hour = 0; hour < 366 * 24; hour += 1) {
+        for (const delta of [-1, 0, 1_800_000]) {
+          const millis = start + hour * 3_600_000 + delta;
+          const shown = formatMillis(millis, 'YYYY-MM-DD HH:mm:ss', zone);
+          if (shown !== reference(millis, zone)) mismatches.push(`${new Date(millis).toISOString()}: ${shown}`);
+        }
+      }
+      expect(mismatches).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a zone of local mean time, before 1900', Date.UTC(1890, 5, 1, 12, 0, 7), 'Asia/Shanghai'],
+    ['the second before local mean time ends, within an hour', Date.UTC(1900, 11, 31, 15, 54, 16), 'Asia/Shanghai'],
+    ['the second after local mean time ends, within the same hour', Date.UTC(1900, 11, 31, 15, 54, 18), 'Asia/Shanghai'],
+    ['the change to standard time of a city, in 1927', Date.UTC(1927, 3, 30, 22, 39, 59), 'Asia/Shanghai'],
+    ['a date far ahead', Date.UTC(2400, 0, 1), 'Europe/Berlin'],
+    ['a moment before 1970', Date.UTC(1969, 11, 31, 23, 59, 59, 500), 'America/New_York'],
+  ])('shows %s as the zone database says', (_case, millis, zone) => {
+    expect(formatMillis(millis, 'YYYY-MM-DD HH:mm:ss', zone)).toBe(reference(millis, zone));
   });
 });
 

@@ -37,9 +37,7 @@ function formatterOf(zone: string): Intl.DateTimeFormat | null {
   return formatter;
 }
 
-function wallClockOf(millis: number, zone: string): WallClock | null {
-  const formatter = formatterOf(zone);
-  if (!formatter || !Number.isFinite(millis)) return null;
+function partsOf(formatter: Intl.DateTimeFormat, millis: number): WallClock {
   const clock: WallClock = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
   for (const part of formatter.formatToParts(millis)) {
     if (part.type in clock) clock[part.type as keyof WallClock] = Number(part.value);
@@ -47,28 +45,86 @@ function wallClockOf(millis: number, zone: string): WallClock | null {
   return clock;
 }
 
+const HOUR_MS = 3_600_000;
+/** Hours (since 1970) from 1900 to 2200: outside them the formatter is asked every time. */
+const FIRST_HOUR = -613_608;
+const LAST_HOUR = 2_016_144;
+const MAX_HOURS_KEPT = 50_000;
+
+/**
+ * Each zone's offset from UTC by the hour, in ms, or null for an hour in which it changes.
+ * Reading the fields through the formatter costs far more than reading them off a shifted UTC
+ * date, and a zone changes its offset at most once in an hour, so the offset at the first and the
+ * last second of an hour holds for all of it when the two agree.
+ */
+const hourOffsets = new Map<string, Map<number, number | null>>();
+
+function offsetOfHour(formatter: Intl.DateTimeFormat, zone: string, hour: number): number | null {
+  let offsets = hourOffsets.get(zone);
+  if (offsets === undefined) hourOffsets.set(zone, (offsets = new Map()));
+  let offset = offsets.get(hour);
+  if (offset === undefined) {
+    const offsetAt = (millis: number) => {
+      const clock = partsOf(formatter, millis);
+      return Date.UTC(clock.year, clock.month - 1, clock.day, clock.hour, clock.minute, clock.second) - millis;
+    };
+    const first = offsetAt(hour * HOUR_MS);
+    offset = first === offsetAt(hour * HOUR_MS + HOUR_MS - 1000) ? first : null;
+    if (offsets.size >= MAX_HOURS_KEPT) offsets.clear();
+    offsets.set(hour, offset);
+  }
+  return offset;
+}
+
+function wallClockOf(millis: number, zone: string): WallClock | null {
+  const formatter = formatterOf(zone);
+  if (!formatter || !Number.isFinite(millis)) return null;
+  const hour = Math.floor(millis / HOUR_MS);
+  const offset = hour >= FIRST_HOUR && hour <= LAST_HOUR ? offsetOfHour(formatter, zone, hour) : null;
+  if (offset === null) return partsOf(formatter, millis);
+  const shifted = new Date(millis + offset);
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    hour: shifted.getUTCHours(),
+    minute: shifted.getUTCMinutes(),
+    second: shifted.getUTCSeconds(),
+  };
+}
+
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The pattern letters the screens use, as they name them ("YYYY/MM/DD HH:mm"). */
 const TOKENS = /YYYY|MM|DD|HH|mm|ss/g;
 
+type Piece = string | ((clock: WallClock) => string);
+
+const FIELDS: Record<string, (clock: WallClock) => string> = {
+  YYYY: (clock) => pad(clock.year, 4),
+  MM: (clock) => pad(clock.month),
+  DD: (clock) => pad(clock.day),
+  HH: (clock) => pad(clock.hour),
+  mm: (clock) => pad(clock.minute),
+  ss: (clock) => pad(clock.second),
+};
+
+/** Each pattern cut once into its literal text and its fields: the server renders thousands a second. */
+const patterns = new Map<string, Piece[]>();
+
+function piecesOf(pattern: string): Piece[] {
+  let pieces = patterns.get(pattern);
+  if (pieces === undefined) {
+    pieces = pattern.split(new RegExp(`(${TOKENS.source})`)).map((part, index) => (index % 2 === 1 ? FIELDS[part] : part));
+    patterns.set(pattern, pieces);
+  }
+  return pieces;
+}
+
 function render(clock: WallClock, pattern: string): string {
-  return pattern.replace(TOKENS, (token) => {
-    switch (token) {
-      case 'YYYY':
-        return pad(clock.year, 4);
-      case 'MM':
-        return pad(clock.month);
-      case 'DD':
-        return pad(clock.day);
-      case 'HH':
-        return pad(clock.hour);
-      case 'mm':
-        return pad(clock.minute);
-      default:
-        return pad(clock.second);
-    }
-  });
+  let text = '';
+  for (const piece of piecesOf(pattern)) text += typeof piece === 'string' ? piece : piece(clock);
+  return text;
 }
 
 /** A point in time given as Unix seconds (number or decimal text) shown in `zone` in `pattern`. */
