@@ -15,6 +15,7 @@ import { ToastHost } from '../platform/toast';
 import { IncomeModal } from './root/IncomeModal';
 import { noticeOpened } from './root/noticeRules';
 import { closeIncome, useRootDuties } from './root/useRootDuties';
+import { usePreloadECard } from './root/usePreloadECard';
 import { findRoute } from './routes';
 import { colors } from '../components/colors';
 
@@ -41,6 +42,7 @@ export function RootScreen() {
   useEffect(showFocusForKeyboardOnly, []);
   const isDrawn = dataLoaded && fontReady;
   useRootDuties(rootStore, navigation, dataLoaded, isDrawn);
+  usePreloadECard(isDrawn);
 
   return (
     <View style={styles.root} testID="app-root">

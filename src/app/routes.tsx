@@ -69,6 +69,7 @@ const routeTable: readonly RouteTableEntry[] = [
     screen: lazyScreen(() => import('../message/screens/SystemMessageScreen'), 'SystemMessageScreen'),
     header: withBackButton('系统消息'),
   },
+  { name: 'MyPasspost', screen: lazyScreen(() => import('../passport/screens/MyPassportScreen'), 'MyPassportScreen'), header: false },
   { name: 'Settings', screen: lazyScreen(() => import('../account/screens/SettingsScreen'), 'SettingsScreen'), header: withBackButton('通用设置') },
   { name: 'Profile', screen: lazyScreen(() => import('../account/screens/ProfileScreen'), 'ProfileScreen'), header: { title: '编辑资料' } },
 ];

@@ -22,6 +22,8 @@ import type * as focusRing from './focusRing';
 import type { FocusRingModule } from './focusRing/types';
 import type * as iconFont from './iconFont';
 import type { IconFontModule } from './iconFont/types';
+import type * as idleTask from './idleTask';
+import type { IdleTaskModule } from './idleTask/types';
 import type * as imagePicker from './imagePicker';
 import type { ImagePickerModule } from './imagePicker/types';
 import type * as keyboard from './keyboard';
@@ -40,12 +42,16 @@ import type * as pager from './pager';
 import type { PagerModule } from './pager/types';
 import type * as passportScanner from './passportScanner';
 import type { PassportScannerModule } from './passportScanner/types';
+import type * as pixelRatio from './pixelRatio';
+import type { PixelRatioModule } from './pixelRatio/types';
 import type * as pullToRefresh from './pullToRefresh';
 import type { PullToRefreshModule } from './pullToRefresh/types';
 import type * as push from './push';
 import type { PushModule } from './push/types';
 import type * as safeArea from './safeArea';
 import type { SafeAreaModule } from './safeArea/types';
+import type * as screenAwake from './screenAwake';
+import type { ScreenAwakeModule } from './screenAwake/types';
 import type * as statusBar from './statusBar';
 import type { StatusBarModule } from './statusBar/types';
 import type * as storage from './storage';
@@ -74,6 +80,7 @@ export type PlatformContracts = [
   Implements<ExitAppModule, typeof exitApp>,
   Implements<FocusRingModule, typeof focusRing>,
   Implements<IconFontModule, typeof iconFont>,
+  Implements<IdleTaskModule, typeof idleTask>,
   Implements<ImagePickerModule, typeof imagePicker>,
   Implements<KeyboardModule, typeof keyboard>,
   Implements<KeyboardAwareScrollModule, typeof keyboardAwareScroll>,
@@ -83,9 +90,11 @@ export type PlatformContracts = [
   Implements<PageLifecycleModule, typeof pageLifecycle>,
   Implements<PagerModule, typeof pager>,
   Implements<PassportScannerModule, typeof passportScanner>,
+  Implements<PixelRatioModule, typeof pixelRatio>,
   Implements<PullToRefreshModule, typeof pullToRefresh>,
   Implements<PushModule, typeof push>,
   Implements<SafeAreaModule, typeof safeArea>,
+  Implements<ScreenAwakeModule, typeof screenAwake>,
   Implements<StatusBarModule, typeof statusBar>,
   Implements<StorageModule, typeof storage>,
   Implements<SwipeRowModule, typeof swipeRow>,
