@@ -101,6 +101,46 @@ describeBrowser('the refund e-card', () => {
     await page.context().close();
   });
 
+  it('the counter issues a form for the e-card shown; the push notice arrives over it, and the form is in the 税单 list', async () => {
+    const registrationId = `web-e2e-${Date.now().toString(16)}-ecard`;
+    const state = await loggedInState(session.server.url, undefined, undefined, registrationId);
+    const page = await openApp(session.browser, session.server.url, {
+      savedState: { ...SEEN_INTRO, ...state },
+      beforeLoad: async (opened) => void (await opened.addInitScript((id) => localStorage.setItem('korvalo:push:registrationId', id), registrationId)),
+    });
+    const listening = page.waitForResponse((response) => response.url().includes('/push/stream'), { timeout: 20000 });
+    await launchScreenGone(page);
+    await openECardFromHome(page);
+    const shownId = await page.getByTestId('ecard-id').innerText();
+    await listening;
+
+    // The shop's till scans the card: the id is all it reads.
+    const reply = await fetch(`${session.server.url}/dev/api/issue`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ system_id: readQrCodes(await screenshot(page, 'ecard-at-counter'))[0], sales_amount: '238.00' }),
+    });
+    const issued = (await reply.json()) as { status: number; data: { number: string; passport: string; notified: number } };
+    expect(issued).toMatchObject({ status: 200, data: { passport: 'E12345678', notified: 1 } });
+    const confirm = page.getByTestId('income-confirm');
+    await expect.poll(() => confirm.isVisible(), { timeout: 20000 }).toBe(true);
+    expect(await page.getByTestId('ecard-id').innerText()).toBe(shownId);
+    await screenshot(page, 'ecard-income');
+
+    await page.getByTestId('income-cancel').click();
+    await page.getByTestId('card-MyPasspost').getByLabel('返回').click();
+    await expect.poll(() => page.getByTestId('card-MyPasspost').count()).toBe(0);
+    await page.getByTestId('tab-Tax').click();
+    const row = page.locator(`[data-testid="form-row-${issued.data.number}"]:visible`);
+    await expect.poll(() => row.count(), { timeout: 20000 }).toBe(1);
+    // The reload the notice started has ended once its refresh indicator has faded out.
+    const indicatorsShown = () =>
+      page.locator('[data-testid="pull-to-refresh-indicator"]:visible').evaluateAll((shown) => shown.filter((each) => getComputedStyle(each).opacity !== '0').length);
+    await expect.poll(indicatorsShown).toBe(0);
+    await screenshot(page, 'ecard-issued-form-listed');
+    await page.context().close();
+  });
+
   it('opens with the backend stopped, from the saved state and the code loaded ahead, and keeps the screen awake while shown', async () => {
     const server = await startServer();
     try {
