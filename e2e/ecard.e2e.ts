@@ -20,10 +20,15 @@ async function openSignedIn(browser: Browser, url: string, state: LoggedInState,
   return page;
 }
 
-/** From the home tab's e-card row to the e-card with its codes built. */
-async function openECardFromHome(page: Page): Promise<void> {
-  await page.getByTestId('tab-Home').click();
-  await page.getByTestId('home-e-card').click();
+/** From the home tab's e-card row, or the My tab's e-card entry, to the e-card with its codes built. */
+async function openECard(page: Page, from: 'home' | 'my' = 'home'): Promise<void> {
+  if (from === 'home') {
+    await page.getByTestId('tab-Home').click();
+    await page.getByTestId('home-e-card').click();
+  } else {
+    await page.getByTestId('tab-My').click();
+    await page.getByTestId('my-entries').getByText('我的全额退税电子卡').click();
+  }
   await onScreen(page, 'MyPasspost');
   await page.getByTestId('ecard-codes').waitFor();
 }
@@ -86,7 +91,7 @@ describeBrowser('the refund e-card', () => {
   it.each([1, 2, 3])('at %i device pixels per point both codes read as exactly the id shown, with sharp bars', async (ratio) => {
     const state = await loggedInState(session.server.url);
     const page = await openSignedIn(session.browser, session.server.url, state, ratio);
-    await openECardFromHome(page);
+    await openECard(page);
     const shownId = await page.getByTestId('ecard-id').innerText();
     expect(shownId).toBe(state.user.systemId);
     await expect.poll(() => page.getByTestId('ecard-name').innerText()).toBe('WANG XIAOMING');
@@ -110,7 +115,7 @@ describeBrowser('the refund e-card', () => {
     });
     const listening = page.waitForResponse((response) => response.url().includes('/push/stream'), { timeout: 20000 });
     await launchScreenGone(page);
-    await openECardFromHome(page);
+    await openECard(page);
     const shownId = await page.getByTestId('ecard-id').innerText();
     await listening;
 
@@ -157,7 +162,7 @@ describeBrowser('the refund e-card', () => {
       await launchScreenGone(page);
       await server.stop();
 
-      await openECardFromHome(page);
+      await openECard(page, 'my');
       expect(await page.getByTestId('ecard-id').innerText()).toBe(state.user.systemId);
       expect(await page.getByTestId('ecard-name').innerText()).toBe('WANG XIAOMING');
       await expect.poll(() => wakeLockCounts(page)).toEqual({ taken: 1, released: 0 });
