@@ -21,7 +21,7 @@ import { clearLogo, saveProfile } from '../actions';
 import { replaceAvatar } from '../avatarUpload';
 import { ChooseImageBox } from '../components/ChooseImageBox';
 import { failureOf } from '../formMessages';
-import { whileNavigationLocked } from '../lockedRequest';
+import { whileNavigationLocked } from '../../navigation/whileNavigationLocked';
 import { isPhoneAccount } from '../phoneAccount';
 import { markTakenMobile, profileForSave, profileInitialValues } from '../profileValues';
 import { toSubmissionErrors } from '../../core/form/submissionErrors';
