@@ -56,15 +56,19 @@ export function passportRefill(previous: FormValues, next: FormValues): RefillMo
   return previous.now !== next.now ? 'all' : 'unchanged';
 }
 
-/** The mobile is fixed for a phone account, the e-mail for any other: each is then the one required. */
-export function passportValidators(isPhone: boolean): FieldValidators {
+/**
+ * The checks of the traveller's passport and contact rows, on the e-card form and in the profile
+ * (whose street row is "address"). The mobile is fixed for a phone account, the e-mail for any
+ * other: each is then the one required.
+ */
+export function contactValidators(isPhone: boolean, addressField: 'address' | 'address1' = 'address1'): FieldValidators {
   return {
     lastname: [required],
     firstname: [required],
     passport: [required],
     mobile: isPhone ? [required, phone] : [phone],
     email: isPhone ? [email] : [required, email],
-    address1: [requiredMinLength(5)],
+    [addressField]: [requiredMinLength(5)],
   };
 }
 

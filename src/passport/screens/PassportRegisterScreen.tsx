@@ -17,11 +17,11 @@ import { dealPassport } from '../actions';
 import { FormItem } from '../components/FormItem';
 import { FormWarning } from '../components/FormWarning';
 import {
+  contactValidators,
   PASSPORT_ROWS,
   passportForSubmission,
   passportInitialValues,
   passportRefill,
-  passportValidators,
   roadAfterSubmission,
 } from '../passportForm';
 import { rescanPassport } from '../scanRoad';
@@ -44,7 +44,7 @@ export function PassportRegisterScreen({ navigation, route }: ScreenProps<'Passp
     () => passportInitialValues(route.params, passport, { username, email: accountEmail }),
     [route.params, passport, username, accountEmail],
   );
-  const validators = useMemo(() => passportValidators(isPhone), [isPhone]);
+  const validators = useMemo(() => contactValidators(isPhone), [isPhone]);
   const form = useForm('passport', { initialValues, validators, refill: passportRefill });
 
   const previousName = previous?.name;
