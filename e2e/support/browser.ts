@@ -44,13 +44,15 @@ export interface OpenAppOptions {
   savedState?: Record<string, unknown>;
   /** Path below the origin; "/" by default. */
   path?: string;
+  /** Device pixels per point; 2 unless told. */
+  deviceScaleFactor?: number;
   /** Runs on the new page before it loads anything, e.g. to start watching it. */
   beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /** Opens the app at phone size, with the saved state in place before the first script runs. */
 export async function openApp(browser: Browser, baseUrl: string, options: OpenAppOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: options.deviceScaleFactor ?? 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   const page = await context.newPage();
   trackPictures(page);
   if (options.savedState) {

@@ -42,10 +42,13 @@ export async function loggedInState(
   serverUrl: string,
   username: string = DEMO_USERNAME,
   password: string = DEMO_PASSWORD,
+  /** The phone's push registration id, bound to the account by the login as the app's own login does. */
+  registrationId?: string,
 ): Promise<LoggedInState> {
-  const login = await post(serverUrl, '/login', { username, password });
+  const login = await post(serverUrl, '/login', { username, password, ...(registrationId ? { registration_id: registrationId } : {}) });
   const received = { type: ActionTypes.REC_LOGIN, payload: login, meta: { username } };
-  const user = userReducer(undefined, received);
+  const loggedIn = userReducer(undefined, received);
+  const user = registrationId ? userReducer(loggedIn, { type: ActionTypes.SET_REGISTRATION_ID, payload: registrationId }) : loggedIn;
   if (!user.token) throw new Error('/login answered without a token');
   return { user, passport: passportReducer(undefined, received) };
 }

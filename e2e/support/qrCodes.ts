@@ -2,8 +2,9 @@ import { execFileSync } from 'node:child_process';
 import type { GreyPicture } from '../../src/platform/barcodeScanner/testPictures';
 
 /**
- * QR codes for the trip flows, made and read by Debian's own tools (qrencode and zbarimg), so a
- * fault of the app's encoder or decoder cannot hide behind the same fault in the test.
+ * Codes made and read by Debian's own tools: the trip flows' QR codes by qrencode and zbarimg, the
+ * e-card's codes read back from its screenshots by zbarimg, so a fault of the app's encoder or
+ * decoder cannot hide behind the same fault in the test.
  */
 
 /** The modules of the QR code of `text`, one row per line, true for a dark module. */
@@ -36,13 +37,19 @@ export function qrGreyPicture(text: string, width: number, height: number, modul
   return { width, height, luma };
 }
 
-/** Every QR code zbarimg finds in a picture file, as text. */
-export function readQrCodes(picturePath: string): string[] {
+/** Every code of one symbology that zbarimg finds in a picture file, as text. */
+function readCodes(picturePath: string, symbology: 'qrcode' | 'code128'): string[] {
   try {
-    const found = execFileSync('zbarimg', ['--quiet', '--raw', '-Sdisable', '-Sqrcode.enable', picturePath], { encoding: 'utf8' });
+    const found = execFileSync('zbarimg', ['--quiet', '--raw', '-Sdisable', `-S${symbology}.enable`, picturePath], { encoding: 'utf8' });
     return found.split('\n').filter((line) => line.length > 0);
   } catch {
     // zbarimg ends with status 4 when the picture holds no code.
     return [];
   }
 }
+
+/** Every QR code zbarimg finds in a picture file, as text. */
+export const readQrCodes = (picturePath: string): string[] => readCodes(picturePath, 'qrcode');
+
+/** Every Code 128 barcode zbarimg finds in a picture file, as text. */
+export const readCode128s = (picturePath: string): string[] => readCodes(picturePath, 'code128');

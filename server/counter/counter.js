@@ -91,7 +91,7 @@ issueForm.addEventListener('submit', async (event) => {
   const data = Object.fromEntries(new FormData(event.target));
   try {
     const envelope = await post('/dev/api/issue', data);
-    say('已开具 ' + envelope.data.number);
+    say('已开具 ' + envelope.data.number + '（推送 ' + envelope.data.notified + ' 台设备）');
   } catch (error) { say(error.message, true); }
   refresh();
 });

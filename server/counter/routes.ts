@@ -140,8 +140,8 @@ function counterRoutes(app: FastifyInstance, deps: CounterDependencies): void {
     if (refundCents !== undefined && refundCents > salesCents) {
       throw fieldFailure({ refund_amount: '退税金额不能超过购物金额' });
     }
-    const form = await deps.lifecycle.issue({ systemId, salesCents, refundCents, road });
-    return success(counterRecordOf(form), '退税单已开具');
+    const { form, notified } = await deps.lifecycle.issueAnnounced({ systemId, salesCents, refundCents, road });
+    return success({ ...counterRecordOf(form), notified }, '退税单已开具');
   });
   app.post('/dev/api/advance', { schema: advanceSchema }, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;

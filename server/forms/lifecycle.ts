@@ -28,6 +28,8 @@ export interface AdvanceOptions {
 
 export interface FormLifecycle {
   issue(request: IssueRequest): Promise<FormRow>;
+  /** Issues a form as a shop's till does, and tells its traveller at once: a system message and a push notice. */
+  issueAnnounced(request: IssueRequest): Promise<{ form: FormRow; notified: number }>;
   advance(number: string, options?: AdvanceOptions): Promise<{ form: FormRow; code: string; notified: number }>;
 }
 
@@ -39,7 +41,20 @@ export function createFormLifecycle(deps: {
   messages: MessageStore;
   push: PushHub;
 }): FormLifecycle {
-  return {
+  /** A system message about the form's step, and a push notice to each phone of its traveller. */
+  async function tellTraveller(form: FormRow, code: string, at: number): Promise<number> {
+    if (form.account_id === null) return 0;
+    const status = textOf(form.road, code)?.status ?? '状态更新';
+    await deps.messages.add({ accountId: form.account_id, formId: form.id, barcode: form.number, code, status, at });
+    return deps.push.notifyAccount(form.account_id, {
+      kind: 'form_status',
+      title: '退税进度消息',
+      body: '您的退税单有更新',
+      sent_at: at,
+    });
+  }
+
+  const lifecycle: FormLifecycle = {
     async issue(request) {
       const account = await deps.accounts.bySystemId(request.systemId);
       if (!account) throw failures.notFound('退税电子卡');
@@ -76,18 +91,14 @@ export function createFormLifecycle(deps: {
         throw new ApiFailure(409, '退税单状态刚刚已被更新，请刷新后重试');
       }
       const updated = (await deps.forms.byNumber(number)) as FormRow;
-      let notified = 0;
-      if (!options.quiet && updated.account_id !== null) {
-        const status = textOf(form.road, code)?.status ?? '状态更新';
-        await deps.messages.add({ accountId: updated.account_id, formId: form.id, barcode: number, code, status, at });
-        notified = await deps.push.notifyAccount(updated.account_id, {
-          kind: 'form_status',
-          title: '退税进度消息',
-          body: '您的退税单有更新',
-          sent_at: at,
-        });
-      }
+      const notified = options.quiet ? 0 : await tellTraveller(updated, code, at);
       return { form: updated, code, notified };
     },
+
+    async issueAnnounced(request) {
+      const form = await lifecycle.issue(request);
+      return { form, notified: await tellTraveller(form, form.current_code, form.created_at) };
+    },
   };
+  return lifecycle;
 }

@@ -84,6 +84,27 @@ describe('the push road', () => {
     }
   });
 
+  it('a form issued at the counter reaches its traveller at once: one notice and a message about it', async () => {
+    const phone = 'carol-phone-registration-0003';
+    const carol = await registerTraveller(server, '13700000003', phone);
+    const card = await giveECard(server, carol, 'P44444444');
+    const stream = await openStream(server, phone);
+    try {
+      const reply = await fetch(`${server.url}/dev/api/issue`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ system_id: card, sales_amount: '238.00' }),
+      });
+      const issued = (await reply.json()) as { status: number; data: { number: string; code: string; notified: number } };
+      expect(issued).toMatchObject({ status: 200, data: { code: '100', notified: 1 } });
+      await until(() => stream.notices().length === 1);
+      const messages = (await server.call('/systemInformation', {}, carol.token)).envelope.data as { barcode: string }[];
+      expect(messages).toEqual([expect.objectContaining({ barcode: issued.data.number })]);
+    } finally {
+      stream.close();
+    }
+  });
+
   it('refuses a stream without a usable registration id', async () => {
     expect((await fetch(`${server.url}/push/stream`)).status).toBe(400);
     expect((await fetch(`${server.url}/push/stream?registration_id=short`)).status).toBe(400);

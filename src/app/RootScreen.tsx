@@ -17,6 +17,7 @@ import { runWhenIdle } from '../platform/idle';
 import { ToastHost } from '../platform/toast';
 import { noticeOpened } from './root/noticeRules';
 import { closeIncome, useRootDuties } from './root/useRootDuties';
+import { usePreloadECard } from './root/usePreloadECard';
 import { findRoute } from './routes';
 import { colors } from '../components/colors';
 
@@ -55,6 +56,7 @@ export function RootScreen() {
   const isDrawn = dataLoaded && fontReady;
   useRootDuties(rootStore, navigation, dataLoaded, isDrawn);
   useEffect(() => (isDrawn ? runWhenIdle(prepareAfterFirstPaint) : undefined), [isDrawn]);
+  usePreloadECard(isDrawn);
 
   return (
     <View style={styles.root} testID="app-root">

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import backArrow from '../assets/images/icon-back@3x.png';
+// Inlined (under a kilobyte): the way back must show on a screen opened without the network.
+import backArrow from '../assets/images/icon-back@3x.png?inline';
 import { pictureSource } from './pictureSource';
 
 export interface BackButtonProps {

@@ -44,12 +44,16 @@ import type * as pager from './pager';
 import type { PagerModule } from './pager/types';
 import type * as passportScanner from './passportScanner';
 import type { PassportScannerModule } from './passportScanner/types';
+import type * as pixelRatio from './pixelRatio';
+import type { PixelRatioModule } from './pixelRatio/types';
 import type * as pullToRefresh from './pullToRefresh';
 import type { PullToRefreshModule } from './pullToRefresh/types';
 import type * as push from './push';
 import type { PushModule } from './push/types';
 import type * as safeArea from './safeArea';
 import type { SafeAreaModule } from './safeArea/types';
+import type * as screenAwake from './screenAwake';
+import type { ScreenAwakeModule } from './screenAwake/types';
 import type * as statusBar from './statusBar';
 import type { StatusBarModule } from './statusBar/types';
 import type * as storage from './storage';
@@ -89,9 +93,11 @@ export type PlatformContracts = [
   Implements<PageLifecycleModule, typeof pageLifecycle>,
   Implements<PagerModule, typeof pager>,
   Implements<PassportScannerModule, typeof passportScanner>,
+  Implements<PixelRatioModule, typeof pixelRatio>,
   Implements<PullToRefreshModule, typeof pullToRefresh>,
   Implements<PushModule, typeof push>,
   Implements<SafeAreaModule, typeof safeArea>,
+  Implements<ScreenAwakeModule, typeof screenAwake>,
   Implements<StatusBarModule, typeof statusBar>,
   Implements<StorageModule, typeof storage>,
   Implements<SwipeRowModule, typeof swipeRow>,

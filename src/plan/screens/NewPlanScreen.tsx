@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, HeaderBar, HeaderTextButton } from '../../components';
+import { Button, HeaderBar, HeaderTextButton, useIsKeyboardShown } from '../../components';
 import { colors } from '../../components/colors';
 import { useIsKeyboardShown } from '../../components/useIsKeyboardShown';
 import { Euro } from '../../core/countries';

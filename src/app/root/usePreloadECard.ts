@@ -1,0 +1,19 @@
+import { useEffect } from 'react';
+import { selectIsLoggedIn } from '../../account/selectors';
+import { useAppSelector } from '../../core/store/hooks';
+import { isLazyScreen } from '../../navigation/lazyScreen';
+import { runWhenIdle } from '../../platform/idle';
+import { findRoute } from '../routes';
+
+/**
+ * The e-card is opened at a shop's counter, where the phone often has no network: once someone is
+ * signed in, its screen's code loads while the app is idle, so it opens from the saved state alone.
+ */
+export function usePreloadECard(isDrawn: boolean): void {
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  useEffect(() => {
+    const screen = findRoute('MyPasspost')?.screen;
+    if (!isDrawn || !isLoggedIn || !isLazyScreen(screen)) return undefined;
+    return runWhenIdle(() => screen.preload());
+  }, [isDrawn, isLoggedIn]);
+}
