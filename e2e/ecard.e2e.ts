@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { onScreen } from './support/account';
+import { onScreen, typeInRow } from './support/account';
 import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
 import { launchScreenGone } from './support/launchScreen';
@@ -143,6 +143,34 @@ describeBrowser('the refund e-card', () => {
       page.locator('[data-testid="pull-to-refresh-indicator"]:visible').evaluateAll((shown) => shown.filter((each) => getComputedStyle(each).opacity !== '0').length);
     await expect.poll(indicatorsShown).toBe(0);
     await screenshot(page, 'ecard-issued-form-listed');
+    await page.context().close();
+  });
+
+  it('"重新生成" opens the form filled from the e-card; a changed Alipay account sent leads back to the e-card with the new line and the same codes', async () => {
+    const state = await loggedInState(session.server.url);
+    const page = await openSignedIn(session.browser, session.server.url, state);
+    await openECard(page);
+    const id = await page.getByTestId('ecard-id').innerText();
+    await page.getByTestId('ecard-regenerate').click();
+    await onScreen(page, 'PassportRegister');
+    const rowValue = (row: string) => page.getByTestId(`passport-${row}-input`).inputValue();
+    expect([await rowValue('lastname'), await rowValue('firstname'), await rowValue('passport'), await rowValue('alipay_name')]).toEqual([
+      'WANG',
+      'XIAOMING',
+      'E12345678',
+      '13800138000',
+    ]);
+    await screenshot(page, 'ecard-regenerate-form');
+
+    await typeInRow(page, 'passport-alipay_name', '13912340000');
+    await page.getByTestId('passport-submit').click();
+    await expect.poll(() => page.getByTestId('card-PassportRegister').count(), { timeout: 10000 }).toBe(0);
+    await onScreen(page, 'MyPasspost');
+    await expect.poll(() => page.getByTestId('ecard-alipay').innerText()).toBe('13912340000');
+    // Made again, the e-card keeps its id: the shops may have it on file.
+    expect(await page.getByTestId('ecard-id').innerText()).toBe(id);
+    const path = await screenshot(page, 'ecard-regenerated');
+    expect(readQrCodes(path)).toEqual([id]);
     await page.context().close();
   });
 

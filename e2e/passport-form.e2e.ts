@@ -6,6 +6,7 @@ import { describeBrowser } from './support/describeBrowser';
 import { DEMO_PASSWORD, type RunningServer } from './support/server';
 import { useFlowSession } from './support/session';
 import { openPicker, pickedIn, wheelsAtRest } from './support/wheelPicker';
+import { readQrCodes } from './support/qrCodes';
 
 const PASSWORD = 'secret-2026';
 
@@ -105,6 +106,13 @@ describeBrowser('passport form', () => {
     const user = await savedSlice(page, 'user', (saved) => Boolean(saved.systemId));
     const eCard = await eCardOnBackend(session.server, String(user.token));
     expect(eCard).toMatchObject({ system_id: user.systemId, lastname: 'LI', firstname: 'XIAOHONG', passport: 'E76543210', alipay_name: '13912345678' });
+
+    // The new e-card opens from the home row and carries the id the backend issued.
+    await page.getByTestId('home-e-card-e-card').click();
+    await onScreen(page, 'MyPasspost');
+    await expect.poll(() => page.getByTestId('ecard-id').innerText()).toBe(user.systemId);
+    expect(await page.getByTestId('ecard-name').innerText()).toBe('LI XIAOHONG');
+    expect(readQrCodes(await screenshot(page, `passport-form-ecard-${os}`))).toEqual([user.systemId]);
     await page.close();
   });
 

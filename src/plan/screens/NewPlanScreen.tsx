@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, HeaderBar, HeaderTextButton, useIsKeyboardShown } from '../../components';
 import { colors } from '../../components/colors';
-import { useIsKeyboardShown } from '../../components/useIsKeyboardShown';
 import { Euro } from '../../core/countries';
 import { firstSecondOfDay, formatUnixSeconds } from '../../core/date/dates';
 import { DefaultZone, TimeZone } from '../../core/date/timeZone';
