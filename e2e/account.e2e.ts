@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { codeSentTo, onScreen, openLogin, openSignedOut, signIn, signOut, typeInRow } from './support/account';
+import { backFromECardIntroduction, codeSentTo, onScreen, openLogin, openSignedOut, signIn, signOut, typeInRow } from './support/account';
 import { screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
 import { useFlowSession } from './support/session';
@@ -89,6 +89,7 @@ describeBrowser('account', () => {
     await typeInRow(page, 'register-confirmation', PASSWORD);
     await page.getByTestId('register-submit').click();
     await expect.poll(() => page.getByTestId('card-Register').count(), { timeout: 10000 }).toBe(0);
+    await backFromECardIntroduction(page);
     await screenshot(page, 'account-registered');
 
     await signOut(page);
@@ -97,6 +98,7 @@ describeBrowser('account', () => {
 
     await openLogin(page);
     await signIn(page, '13912345678', PASSWORD);
+    await backFromECardIntroduction(page);
     await page.getByTestId('tab-My').click();
     await page.getByTestId('my-marker-in').waitFor();
     await page.close();
@@ -111,10 +113,12 @@ describeBrowser('account', () => {
     await expect.poll(() => page.getByTestId('register-mobile-code').innerText()).toContain('+852');
     await registerByMobile(page, session, '61234567', '+852 61234567');
     await expect.poll(() => page.getByTestId('card-Register').count(), { timeout: 10000 }).toBe(0);
+    await backFromECardIntroduction(page);
 
     await signOut(page);
     await openLogin(page);
     await signIn(page, '+852 61234567', PASSWORD);
+    await backFromECardIntroduction(page);
     await page.getByTestId('tab-My').click();
     await page.getByTestId('my-marker-in').waitFor();
     await page.close();
@@ -137,6 +141,7 @@ describeBrowser('account', () => {
     await typeInRow(page, 'register-confirmation', PASSWORD);
     await page.getByTestId('register-submit').click();
     await expect.poll(() => page.getByTestId('card-Register').count(), { timeout: 10000 }).toBe(0);
+    await backFromECardIntroduction(page);
     await signOut(page);
 
     await openLogin(page);
@@ -174,6 +179,7 @@ describeBrowser('account', () => {
     await onScreen(page, 'Login');
     expect(await page.getByTestId('card-Reset1').count()).toBe(0);
     await signIn(page, 'traveller@example.com', 'recovered-2026');
+    await backFromECardIntroduction(page);
 
     await page.getByTestId('tab-My').click();
     await page.getByTestId('my-entries').getByText('通用设置').click();

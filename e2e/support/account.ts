@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openApp } from './browser';
+import { pressBack } from './gestures';
 import { launchScreenGone } from './launchScreen';
 import { SEEN_INTRO } from './savedState';
 import type { RunningServer } from './server';
@@ -51,12 +52,22 @@ export async function codeSentTo(server: RunningServer, to: string): Promise<str
   return code as string;
 }
 
-/** Signs in on the sign-in screen and waits for the tabs. */
+/** Signs in on the sign-in screen and waits for it to close. */
 export async function signIn(page: Page, username: string, password: string): Promise<void> {
   await typeInRow(page, 'login-username', username);
   await typeInRow(page, 'login-password', password);
   await page.getByTestId('login-submit').click();
   await expect.poll(() => page.getByTestId('card-Login').count(), { timeout: 10000 }).toBe(0);
+}
+
+/**
+ * A traveller without an e-card lands on the e-card introduction after signing in or up; the
+ * phone's back key leads from it to the tabs, still signed in.
+ */
+export async function backFromECardIntroduction(page: Page): Promise<void> {
+  await onScreen(page, 'PassportDemo');
+  await pressBack(page);
+  await expect.poll(() => page.getByTestId('card-PassportDemo').count(), { timeout: 10000 }).toBe(0);
 }
 
 /** From the My tab through the settings and the confirmation to "退出成功", and back. */

@@ -1,7 +1,10 @@
+import type { Dispatch } from '../core/actions/action';
 import { plain } from '../core/actions/plain';
 import { ActionTypes as T } from '../core/actions/types';
 import { Paths } from '../core/api/paths';
 import { createAjaxAction } from '../core/request/createAjaxAction';
+import { send } from '../core/request/send';
+import { pushClient } from '../platform/push';
 
 // Backend calls: each dispatch resolves with the final receive action, never rejects.
 export const login = createAjaxAction(Paths.login, T.REQ_LOGIN, T.REC_LOGIN);
@@ -17,3 +20,16 @@ export const logout = plain(T.LOGOUT);
 export const setDeviceToken = plain<string>(T.SET_DEVICE_TOKEN);
 export const setRegistrationId = plain<string>(T.SET_REGISTRATION_ID);
 export const clearLogo = plain(T.CLEAR_LOGO);
+
+/**
+ * Signs the traveller out on this phone. The backend is asked to end this phone's session, but
+ * the phone does not wait for it: without a connection, or with a refusal, the traveller is
+ * signed out all the same, and an unended session simply runs out. The notices about the
+ * traveller's forms go with the sign-in: the badge and the ones still shown.
+ */
+export function signOut(dispatch: Dispatch, token: string | null): void {
+  if (token) void send(Paths.logout, {}, undefined, { Authorization: `Bearer ${token}` }).catch(() => undefined);
+  dispatch(logout());
+  pushClient.setBadge(0);
+  pushClient.clearAllNotifications();
+}

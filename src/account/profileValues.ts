@@ -1,4 +1,5 @@
 import type { FormValues } from '../core/form/types';
+import { mobileForSending } from '../core/mobileValue';
 import type { ProfileData } from './reducer';
 
 /** The home location as the location row holds it. */
@@ -18,8 +19,6 @@ export function profileInitialValues(data: ProfileData | null): FormValues {
   };
 }
 
-const ELEVEN_DIGITS = /^\d{11}$/;
-
 /**
  * What "/editProfile" is sent: mobiles as the backend keeps them (a bare mainland number gets its
  * "+86 ", a row holding only the default code means no mobile), the avatar under both its names,
@@ -27,9 +26,7 @@ const ELEVEN_DIGITS = /^\d{11}$/;
  */
 export function profileForSave(values: FormValues): FormValues {
   const adjusted: FormValues = { ...values, user_logo: values.logo };
-  const mobile = typeof values.mobile === 'string' ? values.mobile : undefined;
-  if (mobile !== undefined && ELEVEN_DIGITS.test(mobile)) adjusted.mobile = `+86 ${mobile}`;
-  else if (mobile !== undefined && mobile.replace(/\s/g, '') === '+86') adjusted.mobile = '';
+  if (typeof values.mobile === 'string') adjusted.mobile = mobileForSending(values.mobile);
   const location = values.location as LocationValue | null | undefined;
   delete adjusted.province;
   delete adjusted.city;

@@ -1,10 +1,10 @@
 import type { RouteRequest } from '../navigation/types';
 
 /**
- * Where a traveller without an e-card goes after signing in or up: the tabs, whose home tab and
- * My tab offer the e-card; the e-card introduction goes on top of them once it is a screen.
+ * Where a traveller without an e-card goes after signing in or up: the e-card introduction, over
+ * the tabs, where the phone's back key leads.
  */
-export const ROAD_TO_ECARD: RouteRequest[] = [{ name: 'Tabs' }];
+export const ROAD_TO_ECARD: RouteRequest[] = [{ name: 'Tabs' }, { name: 'PassportDemo' }];
 
 /** Where a traveller with an e-card goes after signing in. */
 export const ROAD_HOME: RouteRequest[] = [{ name: 'Tabs' }];

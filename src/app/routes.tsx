@@ -69,6 +69,12 @@ const routeTable: readonly RouteTableEntry[] = [
     screen: lazyScreen(() => import('../message/screens/SystemMessageScreen'), 'SystemMessageScreen'),
     header: withBackButton('系统消息'),
   },
+  { name: 'PassportDemo', screen: lazyScreen(() => import('../passport/screens/PassportDemoScreen'), 'PassportDemoScreen'), header: false },
+  {
+    name: 'PassportRegister',
+    screen: lazyScreen(() => import('../passport/screens/PassportRegisterScreen'), 'PassportRegisterScreen'),
+    header: { title: '手动填写' },
+  },
   { name: 'Settings', screen: lazyScreen(() => import('../account/screens/SettingsScreen'), 'SettingsScreen'), header: withBackButton('通用设置') },
   { name: 'Profile', screen: lazyScreen(() => import('../account/screens/ProfileScreen'), 'ProfileScreen'), header: { title: '编辑资料' } },
 ];

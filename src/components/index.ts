@@ -36,4 +36,5 @@ export type { RegularTextProps } from './RegularText';
 export { Spinner } from './Spinner';
 export type { SpinnerHandle, SpinnerProps } from './Spinner';
 export { systemAlert, toast } from './toast';
+export { useIsKeyboardShown } from './useIsKeyboardShown';
 export { wheelPickerLook } from './wheelPickerLook';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { diallingCodeOf, mobileFromTyped, numberPartOf, withDiallingCode } from './mobileValue';
+import { diallingCodeOf, mobileForSending, mobileFromTyped, numberPartOf, withDiallingCode } from './mobileValue';
 import { phone } from './form/validators';
 
 describe('mobile values', () => {
@@ -30,5 +30,18 @@ describe('mobile values', () => {
     expect([diallingCodeOf(null), numberPartOf(null)]).toEqual(['+86', '']);
     expect(withDiallingCode('+86 13800138000', '+852')).toBe('+852 13800138000');
     expect(withDiallingCode('', '+852')).toBe('+852 ');
+  });
+});
+
+describe('mobiles as they are sent', () => {
+  it.each([
+    ['eleven bare digits', '13800138000', '+86 13800138000'],
+    ['the default code alone', '+86 ', ''],
+    ['the default code without its blank', '+86', ''],
+    ['another code alone', '+852 ', '+852 '],
+    ['a number under its code', '+852 61234567', '+852 61234567'],
+    ['ten bare digits', '1380013800', '1380013800'],
+  ])('%s', (_case, value, sent) => {
+    expect(mobileForSending(value)).toBe(sent);
   });
 });

@@ -43,3 +43,14 @@ export function mobileFromTyped(value: unknown, typed: string): string {
   }
   return `${diallingCodeOf(value)} ${text}`;
 }
+
+const ELEVEN_DIGITS = /^\d{11}$/;
+
+/**
+ * A mobile value as the backend keeps it: a bare mainland number gets its "+86 ", and a row that
+ * holds only the default code means no mobile at all. Anything else goes as it stands.
+ */
+export function mobileForSending(value: string): string {
+  if (ELEVEN_DIGITS.test(value)) return `${DEFAULT_DIALLING_CODE} ${value}`;
+  return value.trim() === DEFAULT_DIALLING_CODE ? '' : value;
+}

@@ -62,13 +62,13 @@ describe('Login', () => {
     expect(routeNames()).toEqual(['Tabs', 'Login']);
   });
 
-  it('takes a traveller without an e-card to the tabs, where the e-card is offered', async () => {
+  it('takes a traveller without an e-card to the e-card introduction over the tabs', async () => {
     typeInRow('login-username', 'traveller@example.com');
     typeInRow('login-password', DEMO_PASSWORD);
     submit();
     await waitFor(() => expect(user().token).toBeTruthy());
     expect(user().systemId).toBeNull();
-    await waitFor(() => expect(routeNames()).toEqual(['Tabs']));
+    await waitFor(() => expect(routeNames()).toEqual(['Tabs', 'PassportDemo']));
   });
 
   it('opens registration, or goes back to it when it is just below', () => {

@@ -16,7 +16,7 @@ import { ErrorLine } from '../components/ErrorLine';
 import { LegalLine } from '../components/LegalLine';
 import { LoginFormItem } from '../components/LoginFormItem';
 import { errorLineText, failureOf } from '../formMessages';
-import { whileNavigationLocked } from '../lockedRequest';
+import { whileNavigationLocked } from '../../navigation/whileNavigationLocked';
 import { ROAD_HOME, ROAD_TO_ECARD } from '../roads';
 import { toSubmissionErrors } from '../../core/form/submissionErrors';
 

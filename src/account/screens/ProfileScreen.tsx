@@ -3,8 +3,6 @@ import { Image, Pressable, StyleSheet, View, type ScrollView } from 'react-nativ
 import avatarFrame from '../../assets/images/avatar-frame@3x.png';
 import defaultAvatar from '../../assets/images/user-logo-default@3x.png';
 import { Button, colors, LightText, MessageModal, pictureSource, RegularText, toast } from '../../components';
-import { email, phone, required, requiredMinLength } from '../../core/form/validators';
-import type { FieldValidators } from '../../core/form/types';
 import { useForm } from '../../core/form/useForm';
 import { closeModal, openModal } from '../../core/modal/actions';
 import { ModalNames } from '../../core/modal/names';
@@ -12,7 +10,7 @@ import { selectIsModalOpen } from '../../core/modal/reducer';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import type { ScreenProps } from '../../navigation/types';
-import { FormItem, FormWarning } from '../../passport/formRows';
+import { contactValidators, FormItem, FormWarning } from '../../passport/formRows';
 import { CachedImage } from '../../platform/cachedImage';
 import { addKeyboardListeners } from '../../platform/keyboard';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
@@ -21,7 +19,7 @@ import { clearLogo, saveProfile } from '../actions';
 import { replaceAvatar } from '../avatarUpload';
 import { ChooseImageBox } from '../components/ChooseImageBox';
 import { failureOf } from '../formMessages';
-import { whileNavigationLocked } from '../lockedRequest';
+import { whileNavigationLocked } from '../../navigation/whileNavigationLocked';
 import { isPhoneAccount } from '../phoneAccount';
 import { markTakenMobile, profileForSave, profileInitialValues } from '../profileValues';
 import { toSubmissionErrors } from '../../core/form/submissionErrors';
@@ -34,17 +32,6 @@ const SAVE_BUTTON_HEIGHT = 60;
 
 const ROWS = ['lastname', 'firstname', 'passport', 'mobile', 'email', 'alipay_name', 'country', 'location', 'address'];
 
-function validatorsFor(isPhone: boolean): FieldValidators {
-  return {
-    lastname: [required],
-    firstname: [required],
-    passport: [required],
-    mobile: isPhone ? [required, phone] : [phone],
-    email: isPhone ? [email] : [required, email],
-    address: [requiredMinLength(5)],
-  };
-}
-
 /** The traveller's own data the refund service holds, and the avatar. */
 export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const dispatch = useAppDispatch();
@@ -54,7 +41,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const isChoosing = useAppSelector(selectIsModalOpen(ModalNames.chooseImage));
   const isSaved = useAppSelector(selectIsModalOpen(ModalNames.profileModal));
   const initialValues = useMemo(() => profileInitialValues(data), [data]);
-  const validators = useMemo(() => validatorsFor(isPhone), [isPhone]);
+  const validators = useMemo(() => contactValidators(isPhone, 'address'), [isPhone]);
   const form = useForm('profile', { initialValues, validators, keepAfterLeaving: true });
   const scrollView = useRef<ScrollView>(null);
   // Counts the refused saves: each one asks for the scroll to the error line once it is drawn.

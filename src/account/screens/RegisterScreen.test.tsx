@@ -58,7 +58,7 @@ describe('Register', () => {
     expect(user().code.ctx).toMatchObject({ mobile: '+86', button: 'mobile', type: 1 });
   });
 
-  it('registers by e-mail without a code row, sending no mobile typed before the switch', async () => {
+  it('registers by e-mail without a code row, sending no mobile typed before the switch, and lands on the e-card introduction', async () => {
     openRegister();
     typeInRow('register-mobile', '13933334444');
     fireEvent.click(screen.getByTestId('register-switch'));
@@ -71,7 +71,7 @@ describe('Register', () => {
     await vi.waitFor(() => expect(user().token).toBeTruthy());
     expect(user().ctx).toEqual({ email: 'switcher@example.com', device_token: null, registration_id: null });
     expect(user().username).toBe('switcher@example.com');
-    expect(tests.harness.store.getState().nav.routes.map((route) => route.name)).toEqual(['Tabs']);
+    expect(tests.harness.store.getState().nav.routes.map((route) => route.name)).toEqual(['Tabs', 'PassportDemo']);
   });
 
   it.each([

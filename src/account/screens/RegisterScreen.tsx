@@ -16,7 +16,7 @@ import { LegalLine } from '../components/LegalLine';
 import { LoginFormItem } from '../components/LoginFormItem';
 import { errorLineText, failureOf } from '../formMessages';
 import { modeOf, otherMode, requestCode, withoutOtherIdentity } from '../identity';
-import { whileNavigationLocked } from '../lockedRequest';
+import { whileNavigationLocked } from '../../navigation/whileNavigationLocked';
 import { matchesPassword } from '../passwordChecks';
 import { ROAD_TO_ECARD } from '../roads';
 import { toSubmissionErrors } from '../../core/form/submissionErrors';

@@ -16,7 +16,7 @@ import { ErrorLine } from '../components/ErrorLine';
 import { IdentityRows } from '../components/IdentityRows';
 import { errorLineText, failureOf } from '../formMessages';
 import { modeOf, otherMode, requestCode, withoutOtherIdentity } from '../identity';
-import { whileNavigationLocked } from '../lockedRequest';
+import { whileNavigationLocked } from '../../navigation/whileNavigationLocked';
 import { RECOVERY_FALLBACK } from '../recovery';
 import { toSubmissionErrors } from '../../core/form/submissionErrors';
 

@@ -13,7 +13,7 @@ import { BrandBand } from '../components/BrandBand';
 import { ErrorLine } from '../components/ErrorLine';
 import { LoginFormItem } from '../components/LoginFormItem';
 import { errorLineText, failureOf } from '../formMessages';
-import { whileNavigationLocked } from '../lockedRequest';
+import { whileNavigationLocked } from '../../navigation/whileNavigationLocked';
 import { matchesPassword } from '../passwordChecks';
 import { RECOVERY_FALLBACK } from '../recovery';
 import { ROAD_TO_LOGIN } from '../roads';

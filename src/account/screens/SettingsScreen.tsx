@@ -7,8 +7,8 @@ import { selectIsModalOpen } from '../../core/modal/reducer';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import type { ScreenProps } from '../../navigation/types';
+import { signOut } from '../actions';
 import { selectToken } from '../selectors';
-import { signOut } from '../signOut';
 
 const ENTRIES = [{ key: 'password', title: '修改密码' }];
 

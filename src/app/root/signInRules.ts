@@ -2,7 +2,7 @@ import type { Dispatch } from '../../core/actions/action';
 import type { RootState } from '../../core/store/rootState';
 import { ROAD_TO_LOGIN } from '../../account/roads';
 import { selectToken } from '../../account/selectors';
-import { signOut } from '../../account/signOut';
+import { signOut } from '../../account/actions';
 import { toast } from '../../components/toast';
 import { unlockNavigation } from '../../navigation/navActions';
 import type { Navigation } from '../../navigation/types';

@@ -5,6 +5,8 @@ import type { FormErrors, FormValues } from './types';
 export const FormActionTypes = {
   /** (Re)fill a form from initial values; the form starts afresh. */
   INITIALIZE: '@@form/INITIALIZE',
+  /** New initial values for an open form: only the fields still at their old initial value take them. */
+  REFILL_UNCHANGED: '@@form/REFILL_UNCHANGED',
   /** A field's value, written when editing ends. */
   CHANGE: '@@form/CHANGE',
   FOCUS: '@@form/FOCUS',
@@ -33,6 +35,7 @@ const act = <P>(type: string, meta: FormMeta, payload?: P): Action<P, FormMeta> 
 
 export const formActions = {
   initialize: (form: string, values: FormValues) => act(FormActionTypes.INITIALIZE, { form }, values),
+  refillUnchanged: (form: string, values: FormValues) => act(FormActionTypes.REFILL_UNCHANGED, { form }, values),
   change: (form: string, field: string, value: unknown) => act(FormActionTypes.CHANGE, { form, field }, { value }),
   focus: (form: string, field: string) => act(FormActionTypes.FOCUS, { form, field }),
   /** Without `value` the field's value stays as it is. */

@@ -183,6 +183,31 @@ describe('form layer on a tiny form', () => {
     expect(tiny(store).touched).toEqual({});
   });
 
+  it('with refill "unchanged", new initial values fill only the fields the traveller has not changed', async () => {
+    const first = { username: 'li', city: '北京', street: 'Road 1' };
+    const { store, rerender } = setup({ initialValues: first, refill: 'unchanged' });
+    await type('username', 'edited');
+    expect(text('state-username')).toBe('touched');
+    rerender({ initialValues: { username: 'zhang', city: '上海', street: 'Road 1', country: 'CN' }, refill: 'unchanged' });
+    expect(tiny(store).values).toEqual({ username: 'edited', city: '上海', street: 'Road 1', country: 'CN' });
+    expect(tiny(store).touched).toEqual({ username: true });
+    // A field typed back to its initial value counts as unchanged again.
+    await type('username', 'zhang');
+    rerender({ initialValues: { username: 'wang', city: '上海', street: 'Road 1', country: 'CN' }, refill: 'unchanged' });
+    expect(tiny(store).values.username).toBe('wang');
+  });
+
+  it('a refill chooser starts the form afresh or keeps the edits, change by change', async () => {
+    const refill = (previous: FormValues, next: FormValues) => (previous.now !== next.now ? 'all' : 'unchanged');
+    const { store, rerender } = setup({ initialValues: { username: 'li', now: 1 }, refill });
+    await type('username', 'edited');
+    rerender({ initialValues: { username: 'zhang', now: 1 }, refill });
+    expect(tiny(store).values).toEqual({ username: 'edited', now: 1 });
+    rerender({ initialValues: { username: 'zhang', now: 2 }, refill });
+    expect(tiny(store).values).toEqual({ username: 'zhang', now: 2 });
+    expect(tiny(store).touched).toEqual({});
+  });
+
   it.each([
     [true, 'kept'],
     [false, 'dropped'],

@@ -1,5 +1,6 @@
 import type { Action } from '../actions/action';
 import { FormActionTypes as T, type FormMeta } from './actions';
+import { deepEqual } from './deepEqual';
 import type { FormErrors, FormRecord, FormState, FormValues } from './types';
 import { hasErrors } from './validate';
 
@@ -50,10 +51,24 @@ function withValue(record: FormRecord, field: string, value: unknown): FormRecor
   };
 }
 
+/**
+ * The traveller's edits outlive new initial values: a field whose value still equals its old
+ * initial value takes the new one, every other field keeps what was typed or picked. Touched
+ * marks, errors and a running submission stay as they are.
+ */
+function refillUnchanged(record: FormRecord, initial: FormValues): FormRecord {
+  const values = { ...record.values };
+  for (const field of new Set([...Object.keys(record.initial), ...Object.keys(initial)])) {
+    if (deepEqual(record.values[field], record.initial[field])) values[field] = initial[field];
+  }
+  return { ...record, values, initial };
+}
+
 type Handler = (record: FormRecord, action: Action<unknown, FormMeta>) => FormRecord;
 
 const handlers: Record<string, Handler> = {
   [T.INITIALIZE]: (_record, action) => emptyFormRecord((action.payload as FormValues | undefined) ?? {}),
+  [T.REFILL_UNCHANGED]: (record, action) => refillUnchanged(record, (action.payload as FormValues | undefined) ?? {}),
   [T.CHANGE]: (record, { meta, payload }) => withValue(record, meta?.field ?? '', (payload as { value: unknown }).value),
   [T.FOCUS]: (record, { meta }) => ({ ...record, active: meta?.field }),
   [T.BLUR]: (record, { meta, payload }) => {

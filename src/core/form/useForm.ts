@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { Dispatch } from '../actions/action';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { formActions } from './actions';
@@ -6,6 +6,8 @@ import { deepEqual } from './deepEqual';
 import { emptyFormRecord } from './reducer';
 import type { FieldValidators, FormErrors, FormRecord, FormValues } from './types';
 import { hasErrors, runValidators } from './validate';
+
+export type RefillMode = 'all' | 'unchanged';
 
 export interface AsyncCheckContext {
   /** The trigger: a field or a pseudo-field such as `button`. */
@@ -19,8 +21,13 @@ export interface AsyncCheckContext {
 }
 
 export interface UseFormOptions {
-  /** Deep-compared: new contents fill the form again. */
+  /** Deep-compared: new contents fill the form again (see `refill`). */
   initialValues?: FormValues;
+  /**
+   * How new initial values fill the open form: 'all' (the default) starts it afresh; 'unchanged'
+   * fills only the fields the traveller has not changed. A function chooses for each change.
+   */
+  refill?: RefillMode | ((previous: FormValues, next: FormValues) => RefillMode);
   /** Per-field validators; recomputed on every draw from the current values. */
   validators?: FieldValidators;
   /** Cross-field checks, merged after the field validators. */
@@ -114,11 +121,17 @@ export function useForm(name: string, options: UseFormOptions = {}): FormApi {
   const initialValues = options.initialValues ?? EMPTY;
   const [stableInitial, setStableInitial] = useState(initialValues);
   if (!deepEqual(stableInitial, initialValues)) setStableInitial(initialValues);
-  const { keepAfterLeaving = false } = options;
+  const { keepAfterLeaving = false, refill = 'all' } = options;
+  // Read when the initial values change, not a reason to fill the form again by itself.
+  const refillRef = useRef(refill);
+  refillRef.current = refill;
 
   useEffect(() => {
     const current = store.getState().form[name];
-    if (!current || !deepEqual(current.initial, stableInitial)) dispatch(formActions.initialize(name, stableInitial));
+    if (current && deepEqual(current.initial, stableInitial)) return;
+    const choose = refillRef.current;
+    const mode = !current ? 'all' : typeof choose === 'function' ? choose(current.initial, stableInitial) : choose;
+    dispatch(mode === 'unchanged' ? formActions.refillUnchanged(name, stableInitial) : formActions.initialize(name, stableInitial));
   }, [dispatch, store, name, stableInitial]);
 
   useEffect(

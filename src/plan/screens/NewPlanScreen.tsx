@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HeaderBar, HeaderTextButton } from '../../components';
+import { Button, HeaderBar, HeaderTextButton, useIsKeyboardShown } from '../../components';
 import { colors } from '../../components/colors';
 import { Euro } from '../../core/countries';
 import { firstSecondOfDay, formatUnixSeconds } from '../../core/date/dates';
@@ -13,7 +12,6 @@ import { useAppDispatch } from '../../core/store/hooks';
 import { usePreviousRoute } from '../../navigation/NavigationContext';
 import { lockNavigation, unlockNavigation } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/types';
-import { addKeyboardListeners } from '../../platform/keyboard';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { OS } from '../../platform/os';
 import { FormItem, FormWarning } from '../../passport/formRows';
@@ -31,13 +29,6 @@ export function tripDayOf(value: unknown): string {
   const day = formatUnixSeconds(String(value ?? ''), 'YYYY-MM-DD', DefaultZone);
   const seconds = day ? firstSecondOfDay(day, TimeZone) : NaN;
   return Number.isFinite(seconds) ? String(seconds) : '';
-}
-
-/** Android hides the save button while the keyboard is up, so the rows keep the room. */
-function useIsKeyboardShown(): boolean {
-  const [isShown, setShown] = useState(false);
-  useEffect(() => addKeyboardListeners({ onShow: () => setShown(true), onHide: () => setShown(false) }), []);
-  return isShown;
 }
 
 /** The trip form: entry and exit days and countries, each day bounding the other. */

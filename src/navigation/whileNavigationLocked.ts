@@ -1,5 +1,5 @@
 import type { Dispatch } from '../core/actions/action';
-import { lockNavigation, unlockNavigation } from '../navigation/navActions';
+import { lockNavigation, unlockNavigation } from './navActions';
 
 /**
  * Runs a form's request with navigation locked, so that neither the back key nor a link leaves
