@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Reading a passport with the camera, in the built app in Chromium with the CPU slowed four times:
-// Chromium's fake camera plays a made-up specimen page, and the figure is the time from the first
-// camera frame to the delivered scan result, the first time (the OCR engine still loading) and
-// again once it runs. Also the bytes the scanner loads, by kind. A measurement, not a test: it
-// prints figures and never fails on them.
+// a signed-in traveller without an e-card opens the scanning screen, Chromium's fake camera plays a
+// made-up specimen page, and the figure is the time from the first camera frame to the delivered
+// scan result (the registration form opening with it), the first time (the OCR engine still
+// loading) and again after "重新扫描" once it runs. Also the bytes the scanning screen loads, by
+// kind. A measurement, not a test: it prints figures and never fails on them.
 //
 //   node bench/passport-scan.mjs [--runs 3] [--slowdown 4] [--specimen dalbel|volkavik]
 //
@@ -20,8 +21,11 @@ import { join } from 'node:path';
 import { median, option } from './support/run.mjs';
 
 const { launchBrowser, PHONE } = await import('../e2e/support/browser.ts');
-// The development server: the scanner's own page is a development page.
 const { startServer } = await import('../e2e/support/server.ts');
+const { loggedInState } = await import('../e2e/support/login.ts');
+const { openRoute } = await import('../e2e/support/openRoute.ts');
+const { SEEN_INTRO } = await import('../e2e/support/savedState.ts');
+const { DEMO_EMAIL } = await import('../server/seed.ts');
 const { SPECIMENS } = await import('../src/test/passportSpecimen.ts');
 const { specimenVideo } = await import('../src/test/passportSpecimenPictures.ts');
 
@@ -38,19 +42,21 @@ if (!existsSync(join(DIST, 'index.html'))) {
 }
 
 /**
- * Before the app's scripts: marks when a video first has a picture and when each scan result
- * shows. The marks land in the trace too, where they bound the worker's busy time.
+ * Before the app's scripts: marks when a video first has a picture and each time the registration
+ * form opens with a scan result. The marks land in the trace too, where they bound the worker's
+ * busy time.
  */
 function watchScanner() {
   window.__resultsAt = [];
   document.addEventListener('loadeddata', () => {
     window.__firstFrameAt ??= performance.mark('scan:first-frame').startTime;
   }, true);
+  let isFormOpen = false;
   new MutationObserver(() => {
-    const text = document.querySelector('[data-testid="passport-results"]')?.textContent ?? '';
-    const count = (text.match(/"number"/g) ?? []).length;
-    while (window.__resultsAt.length < count) window.__resultsAt.push(performance.mark(`scan:result-${window.__resultsAt.length + 1}`).startTime);
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+    const isOpen = document.querySelector('[data-testid="card-PassportRegister"]') !== null;
+    if (isOpen && !isFormOpen) window.__resultsAt.push(performance.mark(`scan:result-${window.__resultsAt.length + 1}`).startTime);
+    isFormOpen = isOpen;
+  }).observe(document, { childList: true, subtree: true });
 }
 
 /** Busy time of the page's worker threads between two of the page's marks, in milliseconds. */
@@ -72,23 +78,41 @@ function workerBusyMs(events, fromMark, toMark) {
   return busy / 1000;
 }
 
+/** What the app saves for a signed-in traveller without an e-card, who lands on the scanner. */
+async function signedInState(url) {
+  return { ...SEEN_INTRO, ...(await loggedInState(url, DEMO_EMAIL)) };
+}
+
 async function measureOnce(browser, url) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const saved = Object.entries(await signedInState(url)).map(([slice, value]) => [`korvalo:state:${slice}`, JSON.stringify(value)]);
+  await context.addInitScript((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, saved);
   await context.addInitScript(watchScanner);
   const page = await context.newPage();
-  await page.goto(new URL('/gallery.html', url).toString());
-  await page.getByTestId('open-passport-scanner').waitFor();
+  await page.goto(url);
+  await page.getByTestId('home-e-card').waitFor();
+  await page.locator('#launch-screen').waitFor({ state: 'detached' });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-  // What the page loads for itself is done before the scanner opens; from then on, the scanner's.
+  // The form a result opens is loaded once beforehand, so that what loads from the scanner's
+  // opening on is the scanner's alone.
+  await openRoute(page, 'PassportRegister');
+  await page.getByTestId('card-PassportRegister').waitFor();
+  await page.getByTestId('card-PassportRegister').getByLabel('返回').click();
+  await page.getByTestId('card-PassportRegister').waitFor({ state: 'detached' });
+  await page.evaluate(() => {
+    window.__resultsAt = [];
+  });
   await page.waitForLoadState('networkidle');
   const loaded = [];
   context.on('requestfinished', (request) => loaded.push({ url: request.url() }));
   await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
-  await page.getByTestId('open-passport-scanner').click();
+  await openRoute(page, 'ScanPassword');
   await page.waitForFunction(() => window.__resultsAt.length >= 1, null, { timeout: 300000 });
   const restartedAt = await page.evaluate(() => performance.mark('scan:restart').startTime);
-  await page.getByRole('button', { name: '重新识别' }).click();
+  await page.getByTestId('card-PassportRegister').getByText('重新扫描').click();
   await page.waitForFunction(() => window.__resultsAt.length >= 2, null, { timeout: 300000 });
   const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
   const { firstFrameAt, resultsAt } = await page.evaluate(() => ({ firstFrameAt: window.__firstFrameAt, resultsAt: window.__resultsAt }));
@@ -108,7 +132,7 @@ async function measureOnce(browser, url) {
   };
 }
 
-/** The app's own Chinese font comes in slices by character; the scanner's texts need a few more. */
+/** The app's own Chinese font comes in slices by character; the scanner's and the form's texts need a few more. */
 const FONT = 'the app\'s Chinese font, slices for the characters new on the page';
 
 function kindOf(url) {
@@ -144,7 +168,6 @@ try {
   // Sizes come from the build's files (the server sends the brotli twin, as it did here): the
   // browser reports no body size for a worker's own script.
   const byKind = new Map();
-  // The development page's own pictures keep loading behind the scanner: they are not counted.
   for (const { url } of runs[0].loaded.filter(({ url }) => kindOf(url) !== null)) {
     const built = builtSizes(url);
     const entry = byKind.get(kindOf(url)) ?? { sent: 0, raw: 0 };
@@ -153,7 +176,7 @@ try {
     byKind.set(kindOf(url), entry);
   }
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
-  console.log('  bytes the scanner loads when it opens (sent brotli-compressed; unpacked):');
+  console.log('  bytes the scanning screen loads when it opens (sent brotli-compressed; unpacked):');
   let sent = 0;
   let raw = 0;
   for (const [kind, entry] of byKind) {

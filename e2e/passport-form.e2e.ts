@@ -62,14 +62,20 @@ describeBrowser('passport form', () => {
     await onScreen(page, 'PassportDemo');
     await screenshot(page, `passport-demo-${os}`);
 
+    // This browser has no camera: the scanner's manual entry leads to the form.
     await page.getByTestId('passport-demo-scan').click();
+    await onScreen(page, 'ScanPassword');
+    await page.getByTestId('card-ScanPassword').getByLabel('手动输入').click();
     await onScreen(page, 'PassportRegister');
     // A phone account: its mobile is the row it signed up with, and fixed.
     expect(await page.getByTestId('passport-mobile-input').inputValue()).toBe(number);
     expect(await page.getByTestId('passport-mobile-input').isEditable()).toBe(false);
-    // No scanner is below the form: "重新扫描" leaves the form as it is.
+    // The scanner is below the form: "重新扫描" goes back to it, and its manual entry to the form again.
     await page.getByTestId('passport-rescan').click();
-    await page.waitForTimeout(700);
+    await expect.poll(() => page.getByTestId('card-PassportRegister').count()).toBe(0);
+    await onScreen(page, 'ScanPassword');
+    await page.getByTestId('card-ScanPassword').getByLabel('手动输入').click();
+    await onScreen(page, 'PassportRegister');
     expect(await page.getByTestId('card-PassportRegister').count()).toBe(1);
     await screenshot(page, `passport-form-${os}`);
 

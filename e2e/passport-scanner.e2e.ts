@@ -8,6 +8,7 @@ import { specimenPng, specimenVideo } from '../src/test/passportSpecimenPictures
 import { launchBrowser, screenshot } from './support/browser';
 import { openAppWatchingCsp, type CspWatch } from './support/csp';
 import { describeBrowser } from './support/describeBrowser';
+import { ocrEngineRunning } from './support/ocrEngine';
 import { startServer, type RunningServer } from './support/server';
 
 /** Chromium's fake camera plays the given Y4M file in a loop. */
@@ -39,11 +40,6 @@ async function openLab(browser: Browser, url: string, prepare?: (page: Page) => 
 const lab = (page: Page) => page.getByTestId('passport-lab');
 
 const results = (page: Page) => page.getByTestId('passport-results').innerText();
-
-/** Waits until the OCR engine has started in its worker, so that frames are being read. */
-async function engineRunning(page: Page) {
-  await expect.poll(() => page.workers().some((worker) => worker.url().endsWith('/worker.min.js')), { timeout: 30000 }).toBe(true);
-}
 
 describeBrowser('passport scanner', () => {
   let server: RunningServer;
@@ -99,7 +95,7 @@ describeBrowser('passport scanner', () => {
 
   it.each(['blurred', 'cut'] as const)('delivers nothing from a %s zone', async (name) => {
     const { page } = await openLab(browsers[name] as Browser, server.url);
-    await engineRunning(page);
+    await ocrEngineRunning(page);
     await page.waitForTimeout(12000);
     expect(await results(page)).toBe('尚无识别结果');
     await screenshot(page, `passport-lab-${name}`);

@@ -1,12 +1,9 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { pictureSource } from './pictureSource';
+import { StyleSheet, View } from 'react-native';
 import { toast } from './toast';
 import { ScannerView, readCodeFromPhoto, setTorch, type ScannerViewHandle, type ScannerViewProps } from '../platform/barcodeScanner';
-import albumPicture from '../assets/images/scanner/icon-xiangce.png';
-import torchPicture from '../assets/images/scanner/icon-flash.png';
-import manualPicture from '../assets/images/scanner/icon-manual.png';
 import { colors } from './colors';
+import { ScannerBusy, ScannerButtons } from './ScannerControls';
 
 export type BarcodeScannerViewHandle = ScannerViewHandle;
 
@@ -17,8 +14,6 @@ export interface BarcodeScannerViewProps extends Omit<ScannerViewProps, 'ref'> {
   onManual?: () => void;
   ref?: Ref<BarcodeScannerViewHandle>;
 }
-
-const BUTTON_SIZE = 50;
 
 /** The camera scanner with its album, torch and manual-entry buttons along the bottom. */
 export function BarcodeScannerView({ onPhotoRead, onManual, style, ref, ...scannerProps }: BarcodeScannerViewProps) {
@@ -60,48 +55,21 @@ export function BarcodeScannerView({ onPhotoRead, onManual, style, ref, ...scann
   return (
     <View style={[styles.container, style]}>
       <ScannerView {...scannerProps} offersPhoto={onPhotoRead !== undefined} ref={scanner} style={StyleSheet.absoluteFill} />
-      <View style={styles.buttons}>
-        {onPhotoRead ? (
-          <TouchableOpacity style={styles.button} onPress={readPhoto} accessibilityRole="button" accessibilityLabel="相册">
-            <Image source={pictureSource(albumPicture, BUTTON_SIZE, BUTTON_SIZE)} style={styles.picture} />
-          </TouchableOpacity>
-        ) : null}
-        <TouchableOpacity
-          style={[styles.button, lightOn && styles.lit]}
-          onPress={switchLight}
-          accessibilityRole="button"
-          accessibilityLabel="闪光灯"
-          accessibilityState={{ checked: lightOn }}
-        >
-          <Image source={pictureSource(torchPicture, BUTTON_SIZE, BUTTON_SIZE)} style={styles.picture} />
-        </TouchableOpacity>
-        <TouchableOpacity style={styles.button} onPress={onManual} accessibilityRole="button" accessibilityLabel="手动输入">
-          <Image source={pictureSource(manualPicture, BUTTON_SIZE, BUTTON_SIZE)} style={styles.picture} />
-        </TouchableOpacity>
-      </View>
-      {inprogress ? (
-        <View style={styles.busy} testID="scanner-busy">
-          <ActivityIndicator size="large" color={colors.white} />
-        </View>
-      ) : null}
+      <ScannerButtons
+        onAlbum={onPhotoRead ? readPhoto : undefined}
+        onTorch={switchLight}
+        lightOn={lightOn}
+        onManual={onManual}
+        style={styles.buttons}
+        buttonStyle={styles.button}
+      />
+      {inprogress ? <ScannerBusy testID="scanner-busy" /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.black },
-  buttons: { position: 'absolute', left: 0, right: 0, bottom: 50, flexDirection: 'row', justifyContent: 'center' },
+  buttons: { bottom: 50 },
   button: { marginHorizontal: 25 },
-  picture: { width: BUTTON_SIZE, height: BUTTON_SIZE },
-  lit: { borderRadius: BUTTON_SIZE / 2, backgroundColor: 'rgba(255,216,77,0.6)' },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

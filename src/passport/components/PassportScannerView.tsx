@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, pictureSource, systemAlert, toast } from '../../components';
-import albumPicture from '../../assets/images/scanner/icon-xiangce.png';
-import torchPicture from '../../assets/images/scanner/icon-flash.png';
-import manualPicture from '../../assets/images/scanner/icon-manual.png';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, systemAlert, toast } from '../../components';
+import { ScannerBusy, ScannerButtons } from '../../components/ScannerControls';
 import { PassportScan, PassportScannerNativeView, type PassportResultEvent, type PassportScanResult } from '../../platform/passportScanner';
 
 /** What the scanning screen asks of its scanner view. */
@@ -28,8 +26,6 @@ export interface PassportScannerViewProps {
   style?: StyleProp<ViewStyle>;
   ref?: Ref<PassportScannerViewHandle>;
 }
-
-const BUTTON_SIZE = 50;
 
 /**
  * The passport scanner's camera picture with its buttons along the bottom. The pictures are
@@ -75,48 +71,23 @@ export function PassportScannerView({ onResult, onManual, onPhotoRead, offsetY, 
   return (
     <View style={[styles.container, style]}>
       <PassportScannerNativeView onResult={onResult} offsetY={offsetY} style={StyleSheet.absoluteFill} />
-      <View style={styles.buttons}>
-        {onPhotoRead ? (
-          <TouchableOpacity style={styles.button} onPress={readPhoto} disabled={isReadingPhoto} accessibilityRole="button" accessibilityLabel="相册">
-            <Image source={pictureSource(albumPicture, BUTTON_SIZE, BUTTON_SIZE)} style={styles.picture} />
-          </TouchableOpacity>
-        ) : null}
-        <TouchableOpacity
-          style={[styles.button, lightOn && styles.lit]}
-          onPress={setLight}
-          accessibilityRole="button"
-          accessibilityLabel="闪光灯"
-          accessibilityState={{ checked: lightOn }}
-        >
-          <Image source={pictureSource(torchPicture, BUTTON_SIZE, BUTTON_SIZE)} style={styles.picture} />
-        </TouchableOpacity>
-        <TouchableOpacity style={styles.button} onPress={onManual} accessibilityRole="button" accessibilityLabel="手动输入">
-          <Image source={pictureSource(manualPicture, BUTTON_SIZE, BUTTON_SIZE)} style={styles.picture} />
-        </TouchableOpacity>
-      </View>
-      {isReadingPhoto ? (
-        <View style={styles.busy} testID="passport-photo-busy">
-          <ActivityIndicator size="large" color={colors.white} />
-        </View>
-      ) : null}
+      <ScannerButtons
+        onAlbum={onPhotoRead ? readPhoto : undefined}
+        isAlbumBusy={isReadingPhoto}
+        onTorch={setLight}
+        lightOn={lightOn}
+        onManual={onManual}
+        style={styles.buttons}
+        buttonStyle={styles.button}
+        isTurned
+      />
+      {isReadingPhoto ? <ScannerBusy testID="passport-photo-busy" /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, minHeight: 200, width: '100%', backgroundColor: colors.black },
-  buttons: { position: 'absolute', left: 0, right: 0, bottom: 30, flexDirection: 'row', justifyContent: 'center' },
+  buttons: { bottom: 30 },
   button: { marginHorizontal: 30 },
-  picture: { width: BUTTON_SIZE, height: BUTTON_SIZE, transform: [{ rotate: '90deg' }] },
-  lit: { borderRadius: BUTTON_SIZE / 2, backgroundColor: 'rgba(255,216,77,0.6)' },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

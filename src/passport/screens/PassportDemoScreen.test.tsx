@@ -28,10 +28,10 @@ describe('PassportDemo', () => {
   it.each([
     ['its button', 'passport-demo-scan'],
     ['the sample picture', 'passport-demo-sample'],
-  ])('opens the passport form from %s, still signed in', async (_case, control) => {
+  ])('opens the passport scanner from %s, still signed in', async (_case, control) => {
     await openIntroduction();
     fireEvent.click(screen.getByTestId(control));
-    await vi.waitFor(() => expect(routeNames()).toEqual(['Tabs', 'PassportDemo', 'PassportRegister']));
+    await vi.waitFor(() => expect(routeNames()).toEqual(['Tabs', 'PassportDemo', 'ScanPassword']));
     expect(state().user.token).toBeTruthy();
   });
 });

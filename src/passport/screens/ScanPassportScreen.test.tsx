@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, type AppStore } from '../../app/createAppStore';
-import type * as RouteTable from '../../app/routes';
 import { createNavigation } from '../../navigation/createNavigation';
 import { backAction, navigateAction } from '../../navigation/navActions';
 import type { Navigation } from '../../navigation/types';
@@ -44,12 +43,6 @@ vi.mock('../../platform/passportScanner', () => ({
         phone.photo = resolve;
       }),
   },
-}));
-
-// The form the scanner leads to is a screen of its own; here only its route matters.
-vi.mock('../../app/routes', async (importOriginal) => ({
-  ...(await importOriginal<typeof RouteTable>()),
-  isRegisteredRoute: () => true,
 }));
 
 const VOLKAVIK: PassportScanResult = { surName: 'VOLKAVIK', givenName: 'MIRA ELISABETH', number: 'KC4O81592', nation: 'DEU' };
@@ -162,10 +155,10 @@ describe('ScanPassword', () => {
   });
 
   it('sets a new page on the open form below and goes back to it, without a second form', async () => {
-    await showScanner(['MyPasspost', ['PassportRegister', { refer: 'my', ...VOLKAVIK, now: 1 }]]);
+    await showScanner([['PassportRegister', { refer: 'my', ...VOLKAVIK, now: 1 }]]);
     showCamera();
     deliver(DALBEL);
-    expect(stackNames()).toEqual(['Tabs', 'MyPasspost', 'PassportRegister']);
+    expect(stackNames()).toEqual(['Tabs', 'PassportRegister']);
     expect(topRoute()?.params).toMatchObject({ refer: 'my', ...DALBEL });
     expect(topRoute()?.params?.now).toBeGreaterThan(1);
     expect(navigation.navigate).not.toHaveBeenCalled();

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors, dismissKeyboard } from '../../components';
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../../components';
+import { ScannerWaiting } from '../../components/ScannerControls';
+import { useScannerShown } from '../../components/useScannerShown';
 import { usePreviousRoute, useScreenFocus } from '../../navigation/NavigationContext';
 import type { ScreenProps } from '../../navigation/types';
 import type { PassportResultEvent, PassportScanResult } from '../../platform/passportScanner';
@@ -14,18 +16,10 @@ export const RESULT_INTERVAL_MS = 1000;
 /** Reads the passport's photo page and hands surname, given names, number and nationality to the form. */
 export function ScanPassportScreen({ navigation, route }: ScreenProps<'ScanPassword'>) {
   const previous = usePreviousRoute();
-  const [isScannerShown, setScannerShown] = useState(false);
+  const isScannerShown = useScannerShown(SCANNER_DELAY_MS);
   const scanner = useRef<PassportScannerViewHandle>(null);
   const lastResultAt = useRef<number | null>(null);
 
-  useLayoutEffect(() => {
-    dismissKeyboard();
-  }, []);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setScannerShown(true), SCANNER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   // Back from the form ("重新扫描" closes it): the view stopped with its result, so it starts again.
   useScreenFocus((arrival) => {
@@ -68,9 +62,7 @@ export function ScanPassportScreen({ navigation, route }: ScreenProps<'ScanPassw
       {isScannerShown ? (
         <PassportScannerView ref={scanner} onResult={onResult} onPhotoRead={openForm} onManual={onManual} />
       ) : (
-        <View style={styles.waiting} testID="passport-scanner-waiting">
-          <ActivityIndicator size="large" color={colors.white} />
-        </View>
+        <ScannerWaiting testID="passport-scanner-waiting" />
       )}
     </View>
   );
@@ -78,5 +70,4 @@ export function ScanPassportScreen({ navigation, route }: ScreenProps<'ScanPassw
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

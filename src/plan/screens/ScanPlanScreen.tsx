@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { dismissKeyboard, SorryModal } from '../../components';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SorryModal } from '../../components';
+import { useScannerShown } from '../../components/useScannerShown';
 import { BarcodeScannerView, type BarcodeScannerViewHandle } from '../../components/BarcodeScannerView';
 import { colors } from '../../components/colors';
+import { ScannerBusy, ScannerWaiting } from '../../components/ScannerControls';
 import { createScanReadGate } from '../../components/scanReadGate';
 import { closeModal, openModal } from '../../core/modal/actions';
 import { ModalNames } from '../../core/modal/names';
@@ -30,18 +32,10 @@ export function ScanPlanScreen({ navigation, route }: ScreenProps<'ScanPlan'>) {
   const previous = usePreviousRoute();
   const { saving, message } = useAppSelector(selectCurrentPlan);
   const isErrorOpen = useAppSelector(selectIsModalOpen(ModalNames.scanAddError));
-  const [isScannerShown, setScannerShown] = useState(false);
+  const isScannerShown = useScannerShown(SCANNER_DELAY_MS);
   const scanner = useRef<BarcodeScannerViewHandle>(null);
   const [gate] = useState(createScanReadGate);
 
-  useLayoutEffect(() => {
-    dismissKeyboard();
-  }, []);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setScannerShown(true), SCANNER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   // Back on top: from the trip form that saved a trip (then on to the list), or after a look at it.
   const goBackParam = route.params?.goBack === true;
@@ -104,30 +98,13 @@ export function ScanPlanScreen({ navigation, route }: ScreenProps<'ScanPlan'>) {
       {isScannerShown ? (
         <BarcodeScannerView ref={scanner} barCodeTypes={KINDS} onBarCodeRead={onBarCodeRead} onManual={onManual} />
       ) : (
-        <View style={styles.waiting}>
-          <ActivityIndicator size="large" color={colors.white} />
-        </View>
+        <ScannerWaiting />
       )}
-      {saving ? (
-        <View style={styles.busy} testID="scan-plan-busy">
-          <ActivityIndicator size="large" color={colors.white} />
-        </View>
-      ) : null}
+      {saving ? <ScannerBusy testID="scan-plan-busy" /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { dismissKeyboard } from '../../components';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ScannerWaiting } from '../../components/ScannerControls';
+import { useScannerShown } from '../../components/useScannerShown';
 import { usePreviousRoute, useScreenFocus } from '../../navigation/NavigationContext';
 import type { ScreenProps } from '../../navigation/types';
 import { BarcodeKinds, type BarcodeReadEvent } from '../../platform/barcodeScanner';
@@ -17,18 +18,10 @@ const KINDS = [BarcodeKinds.code128];
 /** Reads a refund form's barcode with the camera and looks the form up. */
 export function ScanTaxScreen({ navigation, route }: ScreenProps<'ScanTax'>) {
   const previous = usePreviousRoute();
-  const [isScannerShown, setScannerShown] = useState(false);
+  const isScannerShown = useScannerShown(SCANNER_DELAY_MS);
   const scanner = useRef<BarcodeScannerViewHandle>(null);
   const [gate] = useState(createScanReadGate);
 
-  useLayoutEffect(() => {
-    dismissKeyboard();
-  }, []);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setScannerShown(true), SCANNER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   // Coming back to this screen (from the result, or the lookup) goes on scanning. The code just
   // looked up is likely still in front of the camera: it counts as in view from now on, or the
@@ -74,9 +67,7 @@ export function ScanTaxScreen({ navigation, route }: ScreenProps<'ScanTax'>) {
           onManual={onManual}
         />
       ) : (
-        <View style={styles.waiting}>
-          <ActivityIndicator size="large" color={colors.white} />
-        </View>
+        <ScannerWaiting />
       )}
     </View>
   );
@@ -84,5 +75,4 @@ export function ScanTaxScreen({ navigation, route }: ScreenProps<'ScanTax'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
