@@ -12,9 +12,11 @@ import { showFocusForKeyboardOnly } from '../platform/focusRing';
 import { loadIconFont } from '../platform/iconFont';
 import { OS } from '../platform/os';
 import { ToastHost } from '../platform/toast';
+import { InstallHintBanner, UpdatePrompt } from './root/AppBanners';
 import { IncomeModal } from './root/IncomeModal';
 import { noticeOpened } from './root/noticeRules';
 import { closeIncome, useRootDuties } from './root/useRootDuties';
+import { useWebPushSubscription } from './root/useWebPushSubscription';
 import { findRoute } from './routes';
 import { colors } from '../components/colors';
 
@@ -41,6 +43,7 @@ export function RootScreen() {
   useEffect(showFocusForKeyboardOnly, []);
   const isDrawn = dataLoaded && fontReady;
   useRootDuties(rootStore, navigation, dataLoaded, isDrawn);
+  useWebPushSubscription();
 
   return (
     <View style={styles.root} testID="app-root">
@@ -53,6 +56,8 @@ export function RootScreen() {
               onDismissed={() => closeIncome(dispatch)}
             />
             <AppNavigator nav={nav} />
+            <InstallHintBanner />
+            <UpdatePrompt />
             {OS === 'ios' ? <KeyboardBar /> : null}
           </RouteLookupContext.Provider>
         </NavigationContext.Provider>

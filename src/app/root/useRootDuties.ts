@@ -7,6 +7,7 @@ import { ModalNames } from '../../core/modal/names';
 import { onSignInRejected } from '../../core/request/signInWatch';
 import type { RootState } from '../../core/store/rootState';
 import { appState } from '../../platform/appState';
+import { appUpdater } from '../../platform/appUpdate';
 import { backHandler } from '../../platform/backHandler';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { exitApp } from '../../platform/exitApp';
@@ -76,9 +77,13 @@ export function useRootDuties(store: RootStore, navigation: Navigation, dataLoad
     pushClient.notifyReady();
   }, [dataLoaded, store, navigation]);
 
-  // The launch screen stays until there is something drawn under it.
+  // The launch screen stays until there is something drawn under it. The service worker's first
+  // install fetches the whole build: it waits until the launch screen is gone.
   useEffect(() => {
-    if (isDrawn) closeLaunchScreen(LAUNCH_SCREEN_CLOSE);
+    if (!isDrawn) return;
+    closeLaunchScreen(LAUNCH_SCREEN_CLOSE);
+    const timer = setTimeout(() => appUpdater.start(), LAUNCH_SCREEN_CLOSE.delay + LAUNCH_SCREEN_CLOSE.duration);
+    return () => clearTimeout(timer);
   }, [isDrawn]);
 }
 
