@@ -55,8 +55,17 @@ export default defineConfig(({ mode }) => ({
       injectRegister: false,
       manifest: webAppManifest,
       includeManifestIcons: false,
-      // The worker must be written before the compressed copies are made of it.
-      integration: { closeBundleOrder: 'pre' },
+      integration: {
+        // The worker must be written before the compressed copies are made of it.
+        closeBundleOrder: 'pre',
+        configureCustomSWViteBuild(swBuild) {
+          // The worker's own build speaks only of problems, like the app's, and uses no option
+          // the bundler has retired (the worker imports nothing dynamically).
+          swBuild.logLevel = 'warn';
+          const output = swBuild.build?.rollupOptions?.output;
+          if (output && !Array.isArray(output)) delete output.inlineDynamicImports;
+        },
+      },
       injectManifest: {
         globPatterns: ['**/*.{html,js,css,ttf,png,jpg,svg,ico}'],
         globIgnores: [
