@@ -48,7 +48,7 @@ async function pushRoad(page: Page, origin: string): Promise<{ deliver(notice: R
   const { registrationId } = registrations.find((each) => each.scopeURL === `${origin}/`)!;
   return {
     session,
-    deliver: (notice) => session.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify(notice) }),
+    deliver: async (notice) => void (await session.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify(notice) })),
   };
 }
 
@@ -77,6 +77,12 @@ async function advanceAForm(server: RunningServer): Promise<void> {
   const form = state.data.forms.find((candidate) => candidate.next.length > 0);
   if (!form) throw new Error('no form can move on');
   await fetch(`${server.url}/dev/api/advance`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ number: form.number }) });
+}
+
+/** What the test reaches in the service worker's global scope (the e2e files see the page's types). */
+interface WorkerScope extends EventTarget {
+  registration: ServiceWorkerRegistration;
+  NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
 }
 
 const incomeModal = (page: Page) => page.getByRole('dialog').filter({ visible: true, hasText: '您的退税单状态有更新' });
@@ -129,7 +135,7 @@ describeBrowser('notices pushed to the service worker', () => {
     const [worker] = context.serviceWorkers();
     const notificationsOf = () =>
       worker.evaluate(async () =>
-        (await (self as unknown as ServiceWorkerGlobalScope).registration.getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag })),
+        (await (self as unknown as WorkerScope).registration.getNotifications()).map((shown) => ({ title: shown.title, body: shown.body, tag: shown.tag })),
       );
     await expect.poll(notificationsOf, { timeout: 15000 }).toEqual([{ title: '退税进度消息', body: '您的退税单有更新', tag: 'korvalo-notice' }]);
 
@@ -140,10 +146,10 @@ describeBrowser('notices pushed to the service worker', () => {
     await reopened.getByTestId('tab-Home').waitFor();
     await launchScreenGone(reopened);
     await worker.evaluate(async () => {
-      const scope = self as unknown as ServiceWorkerGlobalScope;
+      const scope = self as unknown as WorkerScope;
       const [notification] = await scope.registration.getNotifications();
       try {
-        scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+        scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
       } catch {
         // A tap made up here cannot extend its event's life; the worker acts on it all the same.
       }
