@@ -4,6 +4,7 @@
  * page is on screen, and opens the system messages when one is tapped. It never answers the API,
  * the notice stream or a service page: those always go to the network.
  */
+import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
@@ -24,6 +25,9 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: str
 // files of the build it replaces are removed only then, so a page never mixes the two.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
+// The first install takes the page that installed it (its own build), so a build that comes
+// while that page is still open waits for it instead of replacing its files under it.
+clientsClaim();
 
 // The app's own address (with its `?os=` and notice marks) starts the precached shell. Everything
 // else the server answers itself.
