@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeyboardBar } from '../components/KeyboardBar';
 import { ModalNames } from '../core/modal/names';
@@ -12,13 +12,14 @@ import { showFocusForKeyboardOnly } from '../platform/focusRing';
 import { loadIconFont } from '../platform/iconFont';
 import { OS } from '../platform/os';
 import { ToastHost } from '../platform/toast';
-import { InstallHintBanner, UpdatePrompt } from './root/AppBanners';
 import { IncomeModal } from './root/IncomeModal';
 import { noticeOpened } from './root/noticeRules';
 import { closeIncome, useRootDuties } from './root/useRootDuties';
 import { useWebPushSubscription } from './root/useWebPushSubscription';
 import { findRoute } from './routes';
 import { colors } from '../components/colors';
+
+const AppBanners = lazy(() => import('./root/AppBanners'));
 
 // Started at launch so the glyphs are there by the time the first icon draws.
 const iconFontLoaded = loadIconFont();
@@ -56,8 +57,9 @@ export function RootScreen() {
               onDismissed={() => closeIncome(dispatch)}
             />
             <AppNavigator nav={nav} />
-            <InstallHintBanner />
-            <UpdatePrompt />
+            <Suspense fallback={null}>
+              <AppBanners />
+            </Suspense>
             {OS === 'ios' ? <KeyboardBar /> : null}
           </RouteLookupContext.Provider>
         </NavigationContext.Provider>

@@ -33,7 +33,7 @@ function Banner({ title, text, confirm, onConfirm, dismiss, onDismiss, testID }:
 }
 
 /** A new build is ready: it takes over at the next start, or now if the traveller agrees. */
-export function UpdatePrompt() {
+function UpdatePrompt() {
   const [ready, setReady] = useState(false);
   const [later, setLater] = useState(false);
   useEffect(() => appUpdater.onUpdateReady(() => setReady(true)), []);
@@ -52,7 +52,7 @@ export function UpdatePrompt() {
 }
 
 /** Once per phone: install through the browser's prompt, or how to add the app on an iPhone. */
-export function InstallHintBanner() {
+function InstallHintBanner() {
   const hint = useSyncExternalStore(installHint.subscribe, installHint.current);
   if (hint === 'prompt') {
     return (
@@ -79,6 +79,16 @@ export function InstallHintBanner() {
     );
   }
   return null;
+}
+
+/** The cards over the tab bar; loaded after the first paint, since a first start has none of them. */
+export default function AppBanners() {
+  return (
+    <>
+      <InstallHintBanner />
+      <UpdatePrompt />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

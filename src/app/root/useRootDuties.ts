@@ -7,7 +7,6 @@ import { ModalNames } from '../../core/modal/names';
 import { onSignInRejected } from '../../core/request/signInWatch';
 import type { RootState } from '../../core/store/rootState';
 import { appState } from '../../platform/appState';
-import { appUpdater } from '../../platform/appUpdate';
 import { backHandler } from '../../platform/backHandler';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { exitApp } from '../../platform/exitApp';
@@ -78,11 +77,15 @@ export function useRootDuties(store: RootStore, navigation: Navigation, dataLoad
   }, [dataLoaded, store, navigation]);
 
   // The launch screen stays until there is something drawn under it. The service worker's first
-  // install fetches the whole build: it waits until the launch screen is gone.
+  // install fetches the whole build: it waits until the launch screen is gone, and its code is no
+  // part of the first load.
   useEffect(() => {
     if (!isDrawn) return;
     closeLaunchScreen(LAUNCH_SCREEN_CLOSE);
-    const timer = setTimeout(() => appUpdater.start(), LAUNCH_SCREEN_CLOSE.delay + LAUNCH_SCREEN_CLOSE.duration);
+    const timer = setTimeout(
+      () => void import('../../platform/appUpdate').then(({ appUpdater }) => appUpdater.start()),
+      LAUNCH_SCREEN_CLOSE.delay + LAUNCH_SCREEN_CLOSE.duration,
+    );
     return () => clearTimeout(timer);
   }, [isDrawn]);
 }
