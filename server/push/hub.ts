@@ -1,17 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { Peers } from '../storage/database';
+import type { Notice } from './notice';
 import type { RegistrationStore } from './registrations';
 import type { WebPushSender } from './webPush';
 
-/** What a phone is told: that something changed, never which form or what amount. */
-export interface Notice {
-  /** The same on every road, so a page that hears one notice twice shows it once. */
-  id: string;
-  kind: 'form_status';
-  title: string;
-  body: string;
-  sent_at: number;
-}
+export type { Notice } from './notice';
 
 type Listener = (notice: Notice) => void;
 

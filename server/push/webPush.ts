@@ -1,6 +1,6 @@
 import type { Agent } from 'node:https';
 import { generateVAPIDKeys, sendNotification, WebPushError } from 'web-push';
-import type { Notice } from './hub';
+import type { Notice } from './notice';
 import type { SubscriptionStore } from './subscriptions';
 
 /** The backend's VAPID identity: push services know which server sends by its public key. */
