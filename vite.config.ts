@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import flowRemoveTypes from 'flow-remove-types';
+import { VitePWA } from 'vite-plugin-pwa';
 import { compressAssets } from './scripts/vite/compressAssets.ts';
 import { appFontStack, cjkFallbackFont } from './scripts/vite/cjkFallbackFont.ts';
 import { ocrFiles } from './scripts/vite/ocrFiles.ts';
 import { reactNativeWebImports } from './scripts/vite/reactNativeWebImports.ts';
+import { webAppManifest } from './scripts/vite/webAppManifest.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -41,7 +43,49 @@ const RASTER_PICTURE = /\.(png|jpe?g|gif|webp)$/i;
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [reactNativeSourcePlugin(), reactNativeWebImports(), appFontStack(), cjkFallbackFont(), ocrFiles(), compressAssets()],
+  plugins: [
+    reactNativeSourcePlugin(),
+    reactNativeWebImports(),
+    appFontStack(),
+    cjkFallbackFont(),
+    ocrFiles(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
+      // The app registers the worker itself, after its first paint.
+      injectRegister: false,
+      manifest: webAppManifest,
+      includeManifestIcons: false,
+      integration: {
+        // The worker must be written before the compressed copies are made of it.
+        closeBundleOrder: 'pre',
+        configureCustomSWViteBuild(swBuild) {
+          // The worker's own build speaks only of problems, like the app's, and uses no option
+          // the bundler has retired (the worker imports nothing dynamically).
+          swBuild.logLevel = 'warn';
+          const output = swBuild.build?.rollupOptions?.output;
+          if (output && !Array.isArray(output)) delete output.inlineDynamicImports;
+        },
+      },
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,ttf,png,jpg,svg,ico}'],
+        globIgnores: [
+          // Fetched on first use and kept then, never at install.
+          'assets/ocr-*/**',
+          // The Chinese fallback font: a phone with a Chinese font of its own must never fetch it.
+          'fonts/cjk.css',
+          'assets/cjk-*',
+          // The element gallery is a development page.
+          'gallery.html',
+          'assets/gallery-*',
+        ],
+        // The largest screen chunk is well below this; the OCR files are left out above.
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      },
+    }),
+    compressAssets(),
+  ],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -56,6 +56,7 @@ function backendProjects() {
 const steps = [
   () => run('type check', bin('tsc'), ['--noEmit', '-p', '.']),
   () => run('type check (native files)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']),
+  () => run('type check (service worker)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.sw.json']),
   () => run('lint', bin('eslint'), ['.', '--max-warnings=0']),
   () => run('import cycles', bin('tsx'), ['scripts/check-import-cycles.ts']),
   () => vitest('unit', ['app', ...backendProjects()]),

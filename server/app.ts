@@ -23,6 +23,9 @@ import { createMessageStore } from './messages/store';
 import { PushHub } from './push/hub';
 import { createRegistrationStore } from './push/registrations';
 import { registerPushStream } from './push/streamRoute';
+import { subscriptionRoutes } from './push/subscriptionRoutes';
+import { createSubscriptionStore } from './push/subscriptions';
+import { WebPushSender, type WebPushOptions } from './push/webPush';
 import { createSessionStore } from './sessions/store';
 import { remainingDemoLogins, resetDemoPassword, seedDemoData, type DemoLogin, type SeedOutcome } from './seed';
 import { DEFAULT_CODES_PER_HOUR, type Settings } from './settings';
@@ -39,6 +42,10 @@ export type ServerSettings = Pick<
 > & {
   /** PostgreSQL instead of the SQLite file; see `Settings.databaseUrl`. */
   databaseUrl?: string | null;
+  /** VAPID keys for Web Push; without them notices go over the open streams only. */
+  vapid?: Settings['vapid'];
+  /** How Web Push messages leave; tests trust their own push service with it. */
+  webPushAgent?: WebPushOptions['agent'];
   logger?: FastifyServerOptions['logger'];
   https?: Settings['tls'];
   /** Delivery of verification codes; development mode keeps them in its own outbox when unset. */
@@ -98,7 +105,14 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
   const messages = createMessageStore(db);
   const trips = createTripStore(db);
   const registrations = createRegistrationStore(db);
-  const push = new PushHub(registrations, db.peers);
+  const subscriptions = createSubscriptionStore(db);
+  const webPush = settings.vapid
+    ? new WebPushSender(settings.vapid, subscriptions, {
+        agent: settings.webPushAgent,
+        onFailure: (message) => app.log.warn(message),
+      })
+    : null;
+  const push = new PushHub(registrations, db.peers, webPush);
   await push.listenToPeers();
   const tokens = createTokenService(settings.jwtSecret, settings.tokenTtlSeconds);
   const codes = createCodeStore(db, settings.jwtSecret, settings.clock);
@@ -131,6 +145,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       ...formRoutes(forms),
       ...tripRoutes(trips, limiter),
       ...messageRoutes(messages, limiter),
+      ...subscriptionRoutes({ registrations, subscriptions, webPush, allowPrivateEndpoints: settings.dev }),
     ],
     deps,
   );

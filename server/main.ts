@@ -36,6 +36,7 @@ async function main(): Promise<void> {
   }
   console.log(`Korvalo ${settings.dev ? 'development' : 'production'} server listening at ${address}`);
   if (settings.dev) console.log(`  counter: ${address}/dev/`);
+  if (!settings.vapid) console.log('  Web Push is off (notices reach open pages only): set KORVALO_VAPID_PUBLIC_KEY and KORVALO_VAPID_PRIVATE_KEY');
   let closing = false;
   const stop = (signal: string) => {
     if (closing) return;

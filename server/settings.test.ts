@@ -38,4 +38,24 @@ describe('settings', () => {
     const url = 'postgresql://korvalo:pw@db.internal:5432/korvalo';
     expect(readSettings({ KORVALO_JWT_SECRET: 'a-secret-of-enough-length', KORVALO_DATABASE_URL: url }).databaseUrl).toBe(url);
   });
+
+  it('keeps generated development VAPID keys for the owner only; production takes them from the environment or goes without', () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'kv-'));
+    const first = readSettings({ KORVALO_DEV: '1', KORVALO_DATA_DIR: dataDir });
+    expect(first.vapid).toMatchObject({ publicKey: expect.stringMatching(/^[\w-]{87}$/), privateKey: expect.stringMatching(/^[\w-]{43}$/) });
+    expect(readSettings({ KORVALO_DEV: '1', KORVALO_DATA_DIR: dataDir }).vapid).toEqual(first.vapid);
+    expect(statSync(join(dataDir, 'vapid-keys.json')).mode & 0o777).toBe(0o600);
+
+    const production = { KORVALO_JWT_SECRET: 'a-secret-of-enough-length', KORVALO_DATA_DIR: mkdtempSync(join(tmpdir(), 'kv-')) };
+    expect(readSettings(production).vapid).toBeNull();
+    const keys = { KORVALO_VAPID_PUBLIC_KEY: first.vapid!.publicKey, KORVALO_VAPID_PRIVATE_KEY: first.vapid!.privateKey };
+    expect(readSettings({ ...production, ...keys }).vapid).toMatchObject({ publicKey: first.vapid!.publicKey });
+    for (const wrong of [
+      { KORVALO_VAPID_PUBLIC_KEY: first.vapid!.publicKey },
+      { ...keys, KORVALO_VAPID_PRIVATE_KEY: 'too-short' },
+      { ...keys, KORVALO_VAPID_SUBJECT: 'someone' },
+    ]) {
+      expect(() => readSettings({ ...production, ...wrong })).toThrow(SettingsError);
+    }
+  });
 });

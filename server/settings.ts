@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { generateVapidKeys, type VapidKeys } from './push/webPush';
 
 /** Everything the server needs to know about its surroundings; read once at start. */
 export interface Settings {
@@ -23,6 +24,8 @@ export interface Settings {
   tls: { cert: string; key: string } | null;
   /** Ceiling of verification codes sent in an hour, all travellers together: each one may cost money. */
   codesPerHour: number;
+  /** The Web Push identity; null: notices go over the open streams only. */
+  vapid: VapidKeys | null;
 }
 
 export const DEFAULT_CODES_PER_HOUR = 1000;
@@ -30,6 +33,9 @@ export const DEFAULT_CODES_PER_HOUR = 1000;
 export class SettingsError extends Error {}
 
 const SECRET_FILE = 'jwt-secret';
+const VAPID_FILE = 'vapid-keys.json';
+/** A made-up contact under a name that is reserved for being no one's. */
+const DEFAULT_VAPID_SUBJECT = 'mailto:push@korvalo.invalid';
 
 function isOn(value: string | undefined): boolean {
   return value !== undefined && ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
@@ -73,6 +79,50 @@ function databaseUrlOf(value: string | undefined): string | null {
   return value.trim();
 }
 
+/** A VAPID key pair as push services take it: an uncompressed P-256 point and its 32-byte secret. */
+function isVapidPair(publicKey: string, privateKey: string): boolean {
+  const base64url = /^[A-Za-z0-9_-]+$/;
+  return (
+    base64url.test(publicKey) &&
+    base64url.test(privateKey) &&
+    Buffer.from(publicKey, 'base64url').length === 65 &&
+    Buffer.from(privateKey, 'base64url').length === 32
+  );
+}
+
+/** In development mode a key pair is generated once and kept beside the database, like the secret. */
+function developmentVapidKeys(dataDir: string): { publicKey: string; privateKey: string } {
+  const file = join(dataDir, VAPID_FILE);
+  if (existsSync(file)) {
+    try {
+      const kept = JSON.parse(readFileSync(file, 'utf8')) as { publicKey?: unknown; privateKey?: unknown };
+      if (typeof kept.publicKey === 'string' && typeof kept.privateKey === 'string' && isVapidPair(kept.publicKey, kept.privateKey)) {
+        return { publicKey: kept.publicKey, privateKey: kept.privateKey };
+      }
+    } catch {
+      // A damaged file is replaced: phones subscribe again with the new public key.
+    }
+  }
+  mkdirSync(dataDir, { recursive: true });
+  const keys = generateVapidKeys();
+  writeFileSync(file, `${JSON.stringify(keys)}\n`, { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return keys;
+}
+
+function readVapid(env: NodeJS.ProcessEnv, dev: boolean, dataDir: string): VapidKeys | null {
+  const publicKey = env.KORVALO_VAPID_PUBLIC_KEY ?? '';
+  const privateKey = env.KORVALO_VAPID_PRIVATE_KEY ?? '';
+  const subject = env.KORVALO_VAPID_SUBJECT ?? DEFAULT_VAPID_SUBJECT;
+  if (!/^(mailto:|https:\/\/)/.test(subject)) throw new SettingsError('KORVALO_VAPID_SUBJECT must be a mailto: or https: address');
+  if ((publicKey === '') !== (privateKey === '')) throw new SettingsError('KORVALO_VAPID_PUBLIC_KEY and KORVALO_VAPID_PRIVATE_KEY go together');
+  if (publicKey === '') return dev ? { ...developmentVapidKeys(dataDir), subject } : null;
+  if (!isVapidPair(publicKey, privateKey)) {
+    throw new SettingsError('KORVALO_VAPID_PUBLIC_KEY and KORVALO_VAPID_PRIVATE_KEY must be a P-256 key pair in base64url');
+  }
+  return { publicKey, privateKey, subject };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const dev = isOn(env.KORVALO_DEV);
   const dataDir = resolve(env.KORVALO_DATA_DIR ?? './data');
@@ -108,5 +158,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: env.KORVALO_DEMO_PASSWORD ?? null,
     tls: cert === '' ? null : { cert: readFileSync(cert, 'utf8'), key: readFileSync(key, 'utf8') },
     codesPerHour,
+    vapid: readVapid(env, dev, dataDir),
   };
 }

@@ -9,10 +9,11 @@ const ROOT = new URL('../../', import.meta.url).pathname;
 export type RunningServer = BackendProcess;
 
 /**
- * Starts the real backend on a free port with a fresh in-memory database and seeded demo data,
- * serving the built app from dist/.
+ * Starts the real backend on a free port (or `options.port`) with a fresh in-memory database and
+ * seeded demo data, serving the built app from dist/ (or `options.dist`).
  */
-export async function startServer(extraEnv: Record<string, string> = {}): Promise<RunningServer> {
-  if (!existsSync(join(ROOT, 'dist/index.html'))) throw new Error('dist/ is missing: build the app first (vite build)');
-  return startBackendProcess({ dist: join(ROOT, 'dist'), env: extraEnv });
+export async function startServer(extraEnv: Record<string, string> = {}, options: { port?: number; dist?: string } = {}): Promise<RunningServer> {
+  const dist = options.dist ?? join(ROOT, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} holds no build: build the app first (vite build)`);
+  return startBackendProcess({ dist, env: extraEnv, port: options.port });
 }

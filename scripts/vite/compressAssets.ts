@@ -72,10 +72,11 @@ export function compressAssets(): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
-    async closeBundle() {
+    // After every other step has written its files (the service worker among them).
+    closeBundle: { order: 'post', sequential: true, async handler() {
       const outDir = resolve(config.root, config.build.outDir);
       const written = await compressDirectory(outDir);
       config.logger.info(`compressed copies written: ${written}`);
-    },
+    } },
   };
 }

@@ -1,14 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { Peers } from '../storage/database';
+import type { Notice } from './notice';
 import type { RegistrationStore } from './registrations';
+import type { WebPushSender } from './webPush';
 
-/** What a phone is told: that something changed, never which form or what amount. */
-export interface Notice {
-  kind: 'form_status';
-  title: string;
-  body: string;
-  sent_at: number;
-}
+export type { Notice } from './notice';
 
 type Listener = (notice: Notice) => void;
 
@@ -24,9 +20,11 @@ const CHANNEL = 'push_notices';
 const IDS_PER_MESSAGE = 25;
 
 /**
- * Open notice streams by registration id. A phone whose page is closed has no stream and misses the
- * notice; the app reloads on its return to the foreground, and the system message stays. A phone's
- * stream may be held by another instance of the backend: each notice goes to the others as well.
+ * Open notice streams by registration id, and Web Push for the phones that subscribed: a closed
+ * page hears its news from the browser's push service. A phone with neither misses the notice;
+ * the app reloads on its return to the foreground, and the system message stays. A phone's
+ * stream may be held by another instance of the backend: each notice goes to the others as well,
+ * while Web Push leaves from the instance where the status changed, once.
  */
 export class PushHub {
   private readonly listeners = new Map<string, Set<Listener>>();
@@ -35,6 +33,7 @@ export class PushHub {
   constructor(
     private readonly registrations: RegistrationStore,
     private readonly peers: Peers | null = null,
+    private readonly webPush: WebPushSender | null = null,
   ) {}
 
   /** Starts hearing the notices the other instances pass on. */
@@ -65,12 +64,16 @@ export class PushHub {
   }
 
   /**
-   * Sends one notice to every phone bound to the account; answers how many streams of this instance
-   * got it (the other instances deliver theirs without answering).
+   * Sends one notice to every phone bound to the account, over the open streams and through Web
+   * Push; answers how many streams of this instance got it (the other instances deliver theirs
+   * without answering). The push services are not waited for: one that is slow must not hold up
+   * the status change.
    */
-  async notifyAccount(accountId: number, notice: Notice): Promise<number> {
+  async notifyAccount(accountId: number, content: Omit<Notice, 'id'>): Promise<number> {
+    const notice: Notice = { id: randomUUID(), ...content };
     const registrationIds = await this.registrations.registrationsOf(accountId);
     const delivered = this.deliverHere(registrationIds, notice);
+    if (this.webPush && registrationIds.length > 0) void this.webPush.deliver(registrationIds, notice).catch(() => 0);
     if (this.peers) {
       for (let at = 0; at < registrationIds.length; at += IDS_PER_MESSAGE) {
         const relayed: Relayed = { from: this.instance, registrationIds: registrationIds.slice(at, at + IDS_PER_MESSAGE), notice };

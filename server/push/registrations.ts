@@ -11,6 +11,8 @@ export interface RegistrationStore {
    */
   bind(registrationId: string, session: Session, deviceToken: string | null, platform: string): Promise<void>;
   registrationsOf(accountId: number): Promise<string[]>;
+  /** The session a phone is bound to, or null when it is bound to none. */
+  sessionOf(registrationId: string): Promise<string | null>;
 }
 
 export function createRegistrationStore(db: Database): RegistrationStore {
@@ -27,6 +29,10 @@ export function createRegistrationStore(db: Database): RegistrationStore {
     async registrationsOf(accountId) {
       const rows = await db.all<{ registration_id: string }>('SELECT registration_id FROM push_registrations WHERE account_id = ?', [accountId]);
       return rows.map((row) => row.registration_id);
+    },
+    async sessionOf(registrationId) {
+      const row = await db.get<{ session_id: string | null }>('SELECT session_id FROM push_registrations WHERE registration_id = ?', [registrationId]);
+      return row?.session_id ?? null;
     },
   };
 }

@@ -132,4 +132,15 @@ export const migrations: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  -- Where a browser's push service takes the news of a closed page; it ends with the phone's
+  -- registration, and so with the session the phone signed in with.
+  CREATE TABLE web_push_subscriptions (
+    registration_id TEXT PRIMARY KEY REFERENCES push_registrations (registration_id) ON DELETE CASCADE,
+    endpoint TEXT NOT NULL,
+    p256dh TEXT NOT NULL,
+    auth TEXT NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  `,
 ];

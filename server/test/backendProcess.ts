@@ -34,8 +34,17 @@ export async function freePort(): Promise<number> {
  * with the demo data, development mode, serving the build at `dist` (a folder that need not exist).
  * Resolves once it answers its health check; its output is shown only when it fails to start.
  */
-export async function startBackendProcess({ dist, env = {} }: { dist: string; env?: Record<string, string> }): Promise<BackendProcess> {
-  const port = await freePort();
+export async function startBackendProcess({
+  dist,
+  env = {},
+  port: fixedPort,
+}: {
+  dist: string;
+  env?: Record<string, string>;
+  /** A port of its own, e.g. the one of a backend stopped before, so that pages find it again. */
+  port?: number;
+}): Promise<BackendProcess> {
+  const port = fixedPort ?? (await freePort());
   const dataDir = mkdtempSync(join(tmpdir(), 'korvalo-test-'));
   // Node itself with tsx's loader, not the tsx command: that one runs the server in a child of its
   // own, which a kill -9 of the command would leave running.

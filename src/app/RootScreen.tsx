@@ -18,8 +18,11 @@ import { ToastHost } from '../platform/toast';
 import { noticeOpened } from './root/noticeRules';
 import { closeIncome, useRootDuties } from './root/useRootDuties';
 import { usePreloadECard } from './root/usePreloadECard';
+import { useWebPushSubscription } from './root/useWebPushSubscription';
 import { findRoute } from './routes';
 import { colors } from '../components/colors';
+
+const AppBanners = lazy(() => import('./root/AppBanners'));
 
 // Started at launch so the glyphs are there by the time the first icon draws.
 const iconFontLoaded = loadIconFont();
@@ -57,6 +60,7 @@ export function RootScreen() {
   useRootDuties(rootStore, navigation, dataLoaded, isDrawn);
   useEffect(() => (isDrawn ? runWhenIdle(prepareAfterFirstPaint) : undefined), [isDrawn]);
   usePreloadECard(isDrawn);
+  useWebPushSubscription();
 
   return (
     <View style={styles.root} testID="app-root">
@@ -69,6 +73,9 @@ export function RootScreen() {
               onDismissed={() => closeIncome(dispatch)}
             />
             <AppNavigator nav={nav} />
+            <Suspense fallback={null}>
+              <AppBanners />
+            </Suspense>
             {OS === 'ios' ? (
               <Suspense fallback={null}>
                 <KeyboardBar />

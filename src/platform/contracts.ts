@@ -5,6 +5,8 @@
  * shim cannot drift from the web implementation. Types only: nothing imports it.
  */
 import type * as appState from './appState';
+import type * as appUpdate from './appUpdate';
+import type { AppUpdateModule } from './appUpdate/types';
 import type { AppStateModule } from './appState/types';
 import type * as backHandler from './backHandler';
 import type { BackHandlerModule } from './backHandler/types';
@@ -26,6 +28,8 @@ import type * as idle from './idle';
 import type { IdleModule } from './idle/types';
 import type * as imagePicker from './imagePicker';
 import type { ImagePickerModule } from './imagePicker/types';
+import type * as installHint from './installHint';
+import type { InstallHintModule } from './installHint/types';
 import type * as keyboard from './keyboard';
 import type { KeyboardModule } from './keyboard/types';
 import type * as keyboardAwareScroll from './keyboardAwareScroll';
@@ -74,6 +78,7 @@ type Implements<Contract, Module extends Contract> = Module;
 
 export type PlatformContracts = [
   Implements<AppStateModule, typeof appState>,
+  Implements<AppUpdateModule, typeof appUpdate>,
   Implements<BackHandlerModule, typeof backHandler>,
   Implements<BarcodeScannerModule, typeof barcodeScanner>,
   Implements<CachedImageModule, typeof cachedImage>,
@@ -84,6 +89,7 @@ export type PlatformContracts = [
   Implements<IconFontModule, typeof iconFont>,
   Implements<IdleModule, typeof idle>,
   Implements<ImagePickerModule, typeof imagePicker>,
+  Implements<InstallHintModule, typeof installHint>,
   Implements<KeyboardModule, typeof keyboard>,
   Implements<KeyboardAwareScrollModule, typeof keyboardAwareScroll>,
   Implements<LaunchScreenModule, typeof launchScreen>,

@@ -76,9 +76,17 @@ export function useRootDuties(store: RootStore, navigation: Navigation, dataLoad
     pushClient.notifyReady();
   }, [dataLoaded, store, navigation]);
 
-  // The launch screen stays until there is something drawn under it.
+  // The launch screen stays until there is something drawn under it. The service worker's first
+  // install fetches the whole build: it waits until the launch screen is gone, and its code is no
+  // part of the first load.
   useEffect(() => {
-    if (isDrawn) closeLaunchScreen(LAUNCH_SCREEN_CLOSE);
+    if (!isDrawn) return;
+    closeLaunchScreen(LAUNCH_SCREEN_CLOSE);
+    const timer = setTimeout(
+      () => void import('../../platform/appUpdate').then(({ appUpdater }) => appUpdater.start()),
+      LAUNCH_SCREEN_CLOSE.delay + LAUNCH_SCREEN_CLOSE.duration,
+    );
+    return () => clearTimeout(timer);
   }, [isDrawn]);
 }
 

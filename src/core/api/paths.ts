@@ -22,6 +22,8 @@ export const Paths = {
   addStroke: '/addStroke',
   strokeDetail: '/strokeDetail',
   deletedStroke: '/deletedStroke',
+  webPushKey: '/webPushKey',
+  pushSubscription: '/pushSubscription',
 } as const;
 
 export type BackendPath = (typeof Paths)[keyof typeof Paths];

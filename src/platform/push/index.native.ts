@@ -1,6 +1,6 @@
-import type { PushClient } from './types';
+import type { PushClient, WebPush } from './types';
 
-export type { PushClient } from './types';
+export type { PushClient, WebPush, WebPushSubscriptionRecord } from './types';
 
 /**
  * No push service is bundled for a native shell yet: it gets a client that delivers nothing, and
@@ -14,4 +14,9 @@ export const pushClient: PushClient = {
   getRegistrationId: async () => '',
   setBadge() {},
   clearAllNotifications() {},
+};
+
+/** Web Push is the browser's: a native shell has its own push service. */
+export const webPush: WebPush = {
+  subscribe: async () => null,
 };

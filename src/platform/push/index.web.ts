@@ -1,15 +1,22 @@
 import { getBaseUrl } from '../../core/config';
+import {
+  DEFAULT_NOTICE_TITLE,
+  NOTICE_OPENED_MESSAGE,
+  NOTICE_PUSHED_MESSAGE,
+  NOTICE_TAG,
+  OPENED_PARAM,
+  readNotice,
+  type NoticeText,
+} from './protocol';
 import { createRegistrationId, pushStreamUrl } from './registrationId';
-import type { PushClient } from './types';
+import type { PushClient, WebPush } from './types';
 
-export type { PushClient } from './types';
+export type { PushClient, WebPush, WebPushSubscriptionRecord } from './types';
 
 const ID_KEY = 'korvalo:push:registrationId';
-/** Our notifications carry this tag, so clearing the tray closes only ours. */
-const NOTICE_TAG = 'korvalo-notice';
-/** Set on the address when the service worker opens the app from a notification. */
-const OPENED_PARAM = 'pushOpened';
-const OPENED_MESSAGE = 'korvalo:notice-opened';
+/** Notices already shown; one that arrives by the stream and by Web Push shows once. */
+const SEEN_LIMIT = 50;
+const seen: string[] = [];
 
 const received = new Set<() => void>();
 const opened = new Set<() => void>();
@@ -53,40 +60,56 @@ async function showSystemNotification(title: string, body: string) {
   await registration.showNotification(title, { body, tag: NOTICE_TAG });
 }
 
-function readNotice(data: string): { title: string; body: string } {
-  try {
-    const notice = JSON.parse(data) as { title?: unknown; body?: unknown };
-    return { title: typeof notice.title === 'string' ? notice.title : '', body: typeof notice.body === 'string' ? notice.body : '' };
-  } catch {
-    return { title: '', body: '' };
-  }
+/** True the first time a notice is heard; a notice without an id cannot be told apart and always counts. */
+function isNew(notice: NoticeText): boolean {
+  if (!notice.id) return true;
+  if (seen.includes(notice.id)) return false;
+  seen.push(notice.id);
+  if (seen.length > SEEN_LIMIT) seen.shift();
+  return true;
 }
 
 function onNotice(event: MessageEvent<string>) {
+  const notice = readNotice(event.data);
+  if (!isNew(notice)) return;
   if (document.visibilityState === 'visible') {
     received.forEach((listener) => listener());
     return;
   }
-  const { title, body } = readNotice(event.data);
-  void showSystemNotification(title || '退税单状态更新', body).catch(() => {});
+  void showSystemNotification(notice.title || DEFAULT_NOTICE_TITLE, notice.body).catch(() => {});
 }
+
+/** The service worker hands over a pushed notice while this page is on screen. */
+function onPushedNotice(data: unknown) {
+  if (isNew(readNotice(data))) received.forEach((listener) => listener());
+}
+
+let permissionGranted: (() => void) | null = null;
+/** Settles once notices may be shown: at once when allowed before, else when the traveller allows them. */
+const permission = new Promise<void>((resolve) => (permissionGranted = resolve));
 
 /** The browser asks only after a tap; ask once, at the first one. */
 function askPermissionOnFirstTap() {
-  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+  if (typeof Notification === 'undefined') return;
+  if (Notification.permission === 'granted') permissionGranted?.();
+  if (Notification.permission !== 'default') return;
   const ask = () => {
     window.removeEventListener('pointerdown', ask, true);
-    void Notification.requestPermission().catch(() => {});
+    void Notification.requestPermission()
+      .then((answer) => answer === 'granted' && permissionGranted?.())
+      .catch(() => {});
   };
   window.addEventListener('pointerdown', ask, true);
 }
 
+/** The service worker itself is registered by the app-update layer; this one only listens to it. */
 function watchServiceWorker() {
   const container = serviceWorker();
   if (!container) return;
-  void container.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => {});
   container.addEventListener('message', (event: MessageEvent<unknown>) => {
-    if ((event.data as { type?: unknown } | null)?.type === OPENED_MESSAGE) emitOpened();
+    const message = event.data as { type?: unknown; notice?: unknown } | null;
+    if (message?.type === NOTICE_OPENED_MESSAGE) emitOpened();
+    if (message?.type === NOTICE_PUSHED_MESSAGE) onPushedNotice(message.notice);
   });
 }
 
@@ -122,6 +145,33 @@ async function closeOurNotifications() {
   const shown = (await registration?.getNotifications({ tag: NOTICE_TAG })) ?? [];
   shown.forEach((notification) => notification.close());
 }
+
+function keyBytes(base64url: string): Uint8Array<ArrayBuffer> {
+  const text = window.atob(base64url.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(base64url.length / 4) * 4, '='));
+  return Uint8Array.from(text, (char) => char.charCodeAt(0));
+}
+
+export const webPush: WebPush = {
+  async subscribe(publicKey) {
+    const container = serviceWorker();
+    if (!container || typeof PushManager === 'undefined' || typeof Notification === 'undefined') return null;
+    if (Notification.permission === 'denied') return null;
+    if (Notification.permission !== 'granted') await permission;
+    const registration = await container.ready;
+    const key = keyBytes(publicKey);
+    let subscription = await registration.pushManager.getSubscription();
+    // A subscription made for another server key (the backend's keys changed) is of no use.
+    const usedKey = subscription?.options.applicationServerKey;
+    if (subscription && usedKey && new Uint8Array(usedKey).join() !== key.join()) {
+      await subscription.unsubscribe();
+      subscription = null;
+    }
+    subscription ??= await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
+    const json = subscription.toJSON();
+    if (!json.endpoint || !json.keys?.p256dh || !json.keys.auth) return null;
+    return { endpoint: json.endpoint, p256dh: json.keys.p256dh, auth: json.keys.auth };
+  },
+};
 
 export const pushClient: PushClient = {
   init,

@@ -86,6 +86,20 @@ describe('push client (web)', () => {
     expect(opened).toHaveBeenCalledTimes(1);
   });
 
+  it('a notice heard by the stream and through Web Push on a visible page is received once', async () => {
+    const client = await freshClient();
+    const received = vi.fn();
+    client.addNoticeReceivedListener(received);
+    const pushed = (notice: unknown) =>
+      workerMessages.dispatchEvent(new MessageEvent('message', { data: { type: 'korvalo:notice-pushed', notice } }));
+    FakeEventSource.last?.send('notice', { id: 'n-1', title: '退税进度消息', body: '' });
+    pushed({ id: 'n-1', title: '退税进度消息', body: '' });
+    expect(received).toHaveBeenCalledTimes(1);
+    pushed({ id: 'n-2', title: '退税进度消息', body: '' });
+    FakeEventSource.last?.send('notice', { id: 'n-2', title: '退税进度消息', body: '' });
+    expect(received).toHaveBeenCalledTimes(2);
+  });
+
   it('clearing the tray closes only the notifications we showed', async () => {
     const client = await freshClient();
     client.clearAllNotifications();

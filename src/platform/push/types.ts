@@ -14,7 +14,24 @@ export interface PushClient {
   clearAllNotifications(): void;
 }
 
+/** What the backend needs to reach this phone through its browser's push service. */
+export interface WebPushSubscriptionRecord {
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+}
+
+/** News for a closed page: the browser's push service, where the browser offers one. */
+export interface WebPush {
+  /**
+   * This phone's subscription for the backend's public key, made once notices are allowed; null
+   * where the browser offers no push or notices are refused.
+   */
+  subscribe(publicKey: string): Promise<WebPushSubscriptionRecord | null>;
+}
+
 /** The layer's exports, on every platform. */
 export interface PushModule {
   pushClient: PushClient;
+  webPush: WebPush;
 }
