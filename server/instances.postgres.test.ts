@@ -66,10 +66,15 @@ describe('two backend instances on one PostgreSQL database', { timeout: 60_000 }
       expect(cards.match(/E12345678$/gm), 'seeded once').toHaveLength(1);
       const card = /^(KV\S+)\s.*E12345678$/m.exec(cards)?.[1];
       expect(card).toBeDefined();
+      // Issuing the form tells its traveller, and so does the step after it.
       const number = /^(\d{3}-\S+)\s/.exec(await counter(a, 'issue', card as string, '238.00'))?.[1] as string;
-      expect(await counter(a, 'advance', number)).toContain(`${number}  E12345678`);
       await until(() => stream.notices().length === 1, 20_000);
-      expect(stream.notices()[0]).toMatchObject({ kind: 'form_status', title: '退税进度消息' });
+      expect(await counter(a, 'advance', number)).toContain(`${number}  E12345678`);
+      await until(() => stream.notices().length === 2, 20_000);
+      expect(stream.notices()).toMatchObject([
+        { kind: 'form_status', title: '退税进度消息' },
+        { kind: 'form_status', title: '退税进度消息' },
+      ]);
       // The form is the same through either instance: both its steps are done.
       const { lists } = (await call(b, '/searchStatus', { number })).data[number] as { lists: { code: string; flag: number }[] };
       expect(lists.filter((step) => step.flag === 1).map((step) => step.code)).toEqual(['100', '110']);
