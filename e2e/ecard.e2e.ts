@@ -82,8 +82,9 @@ async function watchWakeLock(page: Page): Promise<void> {
 const wakeLockCounts = (page: Page) => page.evaluate(() => (window as unknown as { wakeLockCounts: { taken: number; released: number } }).wakeLockCounts);
 
 /** Resolves once the e-card's code has been fetched ahead, as it is after sign-in while the app is idle. */
-const eCardCodeLoaded = (page: Page) =>
-  page.waitForResponse((response) => /\/assets\/MyPassportScreen-[^/]+\.js$/.test(response.url()) && response.ok(), { timeout: 20000 });
+const screenCodeLoaded = (page: Page, screen: string) =>
+  page.waitForResponse((response) => new RegExp(`/assets/${screen}-[^/]+\\.js$`).test(response.url()) && response.ok(), { timeout: 20000 });
+const eCardCodeLoaded = (page: Page) => screenCodeLoaded(page, 'MyPassportScreen');
 
 describeBrowser('the refund e-card', () => {
   const session = useFlowSession();
@@ -185,7 +186,8 @@ describeBrowser('the refund e-card', () => {
           void eCardCodeLoaded(opened);
         },
       });
-      await eCardCodeLoaded(page);
+      // The e-card's code is loaded ahead at idle, the other tabs' code a moment after the start.
+      await Promise.all([eCardCodeLoaded(page), screenCodeLoaded(page, 'MyScreen')]);
       await page.getByTestId('tab-Home').waitFor();
       await launchScreenGone(page);
       await server.stop();

@@ -115,12 +115,12 @@ describeBrowser('home tab', () => {
     expect(registrationId).toBeTruthy();
     await post(session.server.url, '/api/tourist/login', { username: DEMO_USERNAME, password: DEMO_PASSWORD, registration_id: registrationId });
 
-    // The shop issues a new form (no notice), then the refund office stamps it (a notice).
+    // The shop issues a new form, then the refund office stamps it: each sends a notice.
     const systemId = state.user.systemId as string;
     const issued = await post<{ number: string }>(session.server.url, '/dev/api/issue', { system_id: systemId, sales_amount: 500 });
     const changed = await post<Statistics>(session.server.url, '/api/tourist/homeStatistics', {}, token);
     expect(changed.chequeCount).toBe(seeded.chequeCount + 1);
-    expect(await shownFigures(page)).toEqual(panelTexts(seeded));
+    await expect.poll(() => shownFigures(page), { timeout: 10000 }).toEqual(panelTexts(changed));
     await post(session.server.url, '/dev/api/advance', { number: issued.number });
     const afterAdvance = await post<Statistics>(session.server.url, '/api/tourist/homeStatistics', {}, token);
     expect(panelTexts(afterAdvance)).not.toEqual(panelTexts(seeded));

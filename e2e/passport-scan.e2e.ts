@@ -61,8 +61,8 @@ const stack = (page: Page) =>
  * Puts another page in front of the fake camera: the file is rewritten in place, which the camera
  * reads on its next round; the flow waits until the scanner's picture has moved on by a few frames.
  */
-async function showToCamera(page: Page, video: string, specimen: Specimen) {
-  const next = specimenVideo(specimen, UPRIGHT_PHONE);
+async function showToCamera(page: Page, video: string, specimen: Specimen, shot: SpecimenShot = UPRIGHT_PHONE) {
+  const next = specimenVideo(specimen, shot);
   const file = openSync(video, 'r+');
   try {
     writeSync(file, next, 0, next.length, 0);
@@ -155,17 +155,21 @@ describeBrowser('passport scanning screen', () => {
     await screenshot(page, 'passport-scan-form');
 
     // "重新扫描" closes the form and returns to the scanner, which reads again: the new page opens
-    // the form again, filled from it.
+    // the form again, filled from it. The scanner may read it before a poll finds the scanner on
+    // top, so what is checked is that the first form is gone and a new one stands over the scanner.
     await showToCamera(page, cameraVideo, SPECIMENS.dalbel);
+    const firstForm = await page.getByTestId('card-PassportRegister').elementHandle();
     await page.getByTestId('passport-rescan').click();
-    await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(['Tabs', 'PassportDemo', 'ScanPassword']);
+    await expect.poll(() => firstForm?.evaluate((card) => card.isConnected), { timeout: 10000 }).toBe(false);
     await expectFormFilledWith(page, FILLED.dalbel);
     expect(await stack(page)).toEqual(['Tabs', 'PassportDemo', 'ScanPassword', 'PassportRegister']);
     await onScreen(page, 'PassportRegister');
     await screenshot(page, 'passport-scan-form-again');
 
     // The e-card's "重新生成" opens the form over the tabs; its "重新扫描" opens the scanner over
-    // the form, and the scan is set on that open form, which the scanner returns to.
+    // the form, and the scan is set on that open form, which the scanner returns to. On the way
+    // out the camera sees a page it cannot read, so the scanner passed under it opens nothing.
+    await showToCamera(page, cameraVideo, SPECIMENS.dalbel, { ...UPRIGHT_PHONE, cutCharacters: 8 });
     await page.getByTestId('card-PassportRegister').getByLabel('返回').click();
     await page.getByTestId('card-ScanPassword').getByLabel('返回').click();
     await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(['Tabs', 'PassportDemo']);

@@ -60,6 +60,19 @@ describe('MyList', () => {
     await waitFor(() => expect(rowCount()).toBe(10));
   });
 
+  it('refreshes the saved forms at its first show when it was mounted out of sight', async () => {
+    renderInApp(<MyList />, harness, TAX_TAB);
+    await showTaxTab();
+    cleanup();
+    act(() => void harness.store.dispatch(navigateTab('Home')));
+    renderInApp(<MyList />, harness, TAX_TAB);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(my().refreshing).toBe(false);
+    act(() => void harness.store.dispatch(navigateTab('Tax')));
+    expect(my().refreshing).toBe(true);
+    await waitFor(() => expect(my().refreshing).toBe(false));
+  });
+
   it('loads the chosen filter and moves the highlight once the filter has changed', async () => {
     renderInApp(<MyList />, harness, TAX_TAB);
     await showTaxTab();

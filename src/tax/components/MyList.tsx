@@ -37,10 +37,18 @@ export function MyList() {
   );
 
   // The tab's first show, or a return with `reload` or after a logout, starts with "all".
-  const isOnScreen = useScreenFocus(() => {
-    if (!(reload || !store.getState().tax.my.fetched)) return;
-    if (reload) navigation.setParams(route, { reload: false });
-    setFilter('all');
+  const wasShown = useRef(false);
+  const isOnScreen = useScreenFocus((arrival) => {
+    const mountedOutOfSight = arrival === 'return' && !wasShown.current;
+    wasShown.current = true;
+    if (reload || !store.getState().tax.my.fetched) {
+      if (reload) navigation.setParams(route, { reload: false });
+      setFilter('all');
+    } else if (mountedOutOfSight) {
+      // Mounted out of sight ahead of its first tap, the list's own first-show refresh found the
+      // tab hidden: it runs now that the tab is shown.
+      refreshOnFirstShow.current();
+    }
   });
   const isOnScreenNow = useRef(isOnScreen);
   isOnScreenNow.current = isOnScreen;
@@ -51,6 +59,9 @@ export function MyList() {
     if (!isOnScreenNow.current || state.tax.my.refreshing) return;
     void dispatch(getMyTax({ page: 1, type: filter2Type(state.tax.my.filter) })).then(reportFailure);
   }, [dispatch, store, reportFailure]);
+
+  const refreshOnFirstShow = useRef(refreshData);
+  refreshOnFirstShow.current = refreshData;
 
   const loadData = useCallback(() => {
     const { my: current } = store.getState().tax;
@@ -70,7 +81,8 @@ export function MyList() {
       fetching={my.fetching}
       canLoadMore={canLoadMore(my)}
       showRefreshTip={showRefreshTip}
-      networkError={networkError}
+      // The box's name is shared with the trip and message lists: a hidden tab must not show it too.
+      networkError={networkError && isOnScreen}
       resultError={resultError}
       setFilter={setFilter}
       refreshData={refreshData}
