@@ -77,6 +77,14 @@ function watchPaints({ selector, tapsThroughCover }) {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/** Until the page has asked for nothing new for a second. */
+async function untilQuiet(page) {
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  for (let before = -1, now = await fetched(); now !== before; before = now, now = await fetched()) {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
 const until = (page, name) => page.waitForFunction((key) => window[key] !== undefined, name, { timeout: 60000 });
 
 /** The file the server sent for a script: its brotli or gzip twin when that was the encoding. */
@@ -101,6 +109,8 @@ async function measureOnce(browser, build, testCase) {
   if (testCase.isCacheWarm) {
     await page.goto(build.server.url);
     await until(page, '__coverGoneAt');
+    // The code the app fetches ahead once the cover is gone belongs to the earlier start too.
+    await untilQuiet(page);
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

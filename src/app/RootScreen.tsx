@@ -9,11 +9,11 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../core/store/hooks
 import { AppNavigator } from '../navigation/AppNavigator';
 import { createNavigation } from '../navigation/createNavigation';
 import { NavigationContext, RouteLookupContext } from '../navigation/NavigationContext';
+import { runInBackground } from '../navigation/backgroundWork';
 import { selectNavState } from '../navigation/selectors';
 import { showFocusForKeyboardOnly } from '../platform/focusRing';
 import { loadIconFont } from '../platform/iconFont';
 import { OS } from '../platform/os';
-import { runWhenIdle } from '../platform/idle';
 import { ToastHost } from '../platform/toast';
 import { noticeOpened } from './root/noticeRules';
 import { closeIncome, useRootDuties } from './root/useRootDuties';
@@ -32,7 +32,7 @@ const IncomeModal = lazyModal(() => import('./root/IncomeModal').then((module) =
 const KeyboardBar = lazy(() => import('../components/KeyboardBar').then((module) => ({ default: module.KeyboardBar })));
 
 /** What the first screen does not need, made ready once it is up and the app is idle. */
-function prepareAfterFirstPaint() {
+function prepareAfterFirstScreen() {
   // The no-network box must be at hand before the network is gone.
   NetworkErrorModal.preload();
   prepareZoneFormatters();
@@ -58,7 +58,18 @@ export function RootScreen() {
   useEffect(showFocusForKeyboardOnly, []);
   const isDrawn = dataLoaded && fontReady;
   useRootDuties(rootStore, navigation, dataLoaded, isDrawn);
-  useEffect(() => (isDrawn ? runWhenIdle(prepareAfterFirstPaint) : undefined), [isDrawn]);
+  // The banners too: a first start has none to show, and their code waits for the first screen.
+  const [isFirstScreenUp, setFirstScreenUp] = useState(false);
+  useEffect(
+    () =>
+      isDrawn
+        ? runInBackground(() => {
+            prepareAfterFirstScreen();
+            setFirstScreenUp(true);
+          })
+        : undefined,
+    [isDrawn],
+  );
   usePreloadECard(isDrawn);
   useWebPushSubscription();
 
@@ -73,9 +84,11 @@ export function RootScreen() {
               onDismissed={() => closeIncome(dispatch)}
             />
             <AppNavigator nav={nav} />
-            <Suspense fallback={null}>
-              <AppBanners />
-            </Suspense>
+            {isFirstScreenUp ? (
+              <Suspense fallback={null}>
+                <AppBanners />
+              </Suspense>
+            ) : null}
             {OS === 'ios' ? (
               <Suspense fallback={null}>
                 <KeyboardBar />

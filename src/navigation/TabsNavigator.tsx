@@ -1,6 +1,7 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FocusContext, RouteContext, ScreenSlot, TabPressContext, useIsFocused, useNavigation, type TabPressSubscriber } from './NavigationContext';
+import { runInBackground } from './backgroundWork';
 import { isLazyScreen } from './lazyScreen';
 import { runWhenIdle } from '../platform/idle';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
@@ -76,8 +77,14 @@ function TabsView({ tabTable, route }: { tabTable: readonly TabDefinition[]; rou
   if (!visited.has(tabsRoute.index)) setVisited(new Set(visited).add(tabsRoute.index));
   // Once the first tab is up, the other tabs' code loads in the background, so a switch is instant.
   useEffect(() => {
-    const timer = setTimeout(() => tabTable.forEach((tab) => isLazyScreen(tab.screen) && void tab.screen.preload()), PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    let cancelPreload: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      cancelPreload = runInBackground(() => tabTable.forEach((tab) => isLazyScreen(tab.screen) && void tab.screen.preload()));
+    }, PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelPreload?.();
+    };
   }, [tabTable]);
   // A tab that asks for it is mounted out of sight at idle, its code loaded, so a tap only shows it.
   useEffect(() => {
@@ -88,7 +95,7 @@ function TabsView({ tabTable, route }: { tabTable: readonly TabDefinition[]; rou
       if (!tab.mountWhenIdle || !tab.screen) return;
       const screen = tab.screen;
       cancels.push(
-        runWhenIdle(() => {
+        runInBackground(() => {
           if (!isLazyScreen(screen)) return mount(index);
           void screen.preload().then((isLoaded) => isLoaded && cancels.push(runWhenIdle(() => mount(index))));
         }),

@@ -1,9 +1,14 @@
-import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { holdBackgroundWork, releaseBackgroundWork } from './backgroundWork';
+
 /** A screen whose code loads on first use, or earlier through `preload` (which tells whether it came). */
 export type LazyScreen<P = never> = ((props: P) => ReactNode) & { preload(): Promise<boolean> };
 
 /** The props of a function component. */
 type PropsOf<C> = C extends (props: infer P) => ReactNode ? P : never;
+
+/** A screen left before its code came is never drawn: background work waits for it no longer. */
+const DRAWN_WITHIN_MS = 1000;
 
 /** How each screen whose code failed to load gets a fresh start. */
 const failedScreens = new Set<() => void>();
@@ -41,14 +46,25 @@ export function lazyScreen<M extends Record<string, unknown>, E extends keyof M 
         throw error;
       },
     ));
-  let current = lazy(loadScreen);
+  // Asked for by a draw: the traveller waits for this code, so background work holds back.
+  const awaitForDraw = () => {
+    holdBackgroundWork(loadScreen);
+    const arrival = loadScreen();
+    arrival.then(
+      () => setTimeout(() => releaseBackgroundWork(loadScreen), DRAWN_WITHIN_MS),
+      () => releaseBackgroundWork(loadScreen),
+    );
+    return arrival;
+  };
+  let current = lazy(awaitForDraw);
   const renew = () => {
-    current = lazy(loadScreen);
+    current = lazy(awaitForDraw);
   };
   // Code already here is drawn at once: through `lazy`, React would hold even a loaded screen back
   // for a moment before revealing it. Chosen once per mount, so a screen never changes its type.
   const Screen = (props: P) => {
     const [component] = useState(() => loaded ?? current);
+    useEffect(() => releaseBackgroundWork(loadScreen), []);
     return createElement(component, props as object);
   };
   // A failed early load is tried again when the screen is first shown.

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { selectIsLoggedIn } from '../../account/selectors';
 import { useAppSelector } from '../../core/store/hooks';
+import { runInBackground } from '../../navigation/backgroundWork';
 import { isLazyScreen } from '../../navigation/lazyScreen';
-import { runWhenIdle } from '../../platform/idle';
 import { findRoute } from '../routes';
 
 /**
@@ -14,6 +14,6 @@ export function usePreloadECard(isDrawn: boolean): void {
   useEffect(() => {
     const screen = findRoute('MyPasspost')?.screen;
     if (!isDrawn || !isLoggedIn || !isLazyScreen(screen)) return undefined;
-    return runWhenIdle(() => screen.preload());
+    return runInBackground(() => void screen.preload());
   }, [isDrawn, isLoggedIn]);
 }

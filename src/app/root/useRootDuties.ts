@@ -16,6 +16,7 @@ import { OS } from '../../platform/os';
 import { pushClient } from '../../platform/push';
 import { showLightStatusBar } from '../../platform/statusBar';
 import { showToast } from '../../platform/toast';
+import { holdBackgroundWork, releaseBackgroundWork } from '../../navigation/backgroundWork';
 import { selectNavState } from '../../navigation/selectors';
 import type { Navigation } from '../../navigation/types';
 import { createBackPressRule } from './backPressRule';
@@ -25,6 +26,9 @@ import { signInRejected } from './signInRules';
 import { clearBadge, isNewVersion } from './startupRules';
 
 export const LAUNCH_SCREEN_CLOSE = { delay: 500, duration: 850 };
+
+/** Held while the launch screen covers the app: its first screen's code and pictures come first. */
+const LAUNCH_COVER = {};
 
 export interface RootStore {
   getState(): RootState;
@@ -77,15 +81,19 @@ export function useRootDuties(store: RootStore, navigation: Navigation, dataLoad
   }, [dataLoaded, store, navigation]);
 
   // The launch screen stays until there is something drawn under it. The service worker's first
-  // install fetches the whole build: it waits until the launch screen is gone, and its code is no
-  // part of the first load.
+  // install fetches the whole build, and other background work fetches code ahead: they wait
+  // until the launch screen is gone, so the line is the first screen's until then.
+  useEffect(() => {
+    holdBackgroundWork(LAUNCH_COVER);
+    return () => releaseBackgroundWork(LAUNCH_COVER);
+  }, []);
   useEffect(() => {
     if (!isDrawn) return;
     closeLaunchScreen(LAUNCH_SCREEN_CLOSE);
-    const timer = setTimeout(
-      () => void import('../../platform/appUpdate').then(({ appUpdater }) => appUpdater.start()),
-      LAUNCH_SCREEN_CLOSE.delay + LAUNCH_SCREEN_CLOSE.duration,
-    );
+    const timer = setTimeout(() => {
+      releaseBackgroundWork(LAUNCH_COVER);
+      void import('../../platform/appUpdate').then(({ appUpdater }) => appUpdater.start());
+    }, LAUNCH_SCREEN_CLOSE.delay + LAUNCH_SCREEN_CLOSE.duration);
     return () => clearTimeout(timer);
   }, [isDrawn]);
 }
