@@ -16,7 +16,7 @@ import { OS } from '../../platform/os';
 import { pushClient } from '../../platform/push';
 import { showLightStatusBar } from '../../platform/statusBar';
 import { showToast } from '../../platform/toast';
-import { holdBackgroundWork, releaseBackgroundWork } from '../../navigation/backgroundWork';
+import { holdBackgroundWork, releaseBackgroundWork, runInBackground } from '../../navigation/backgroundWork';
 import { selectNavState } from '../../navigation/selectors';
 import type { Navigation } from '../../navigation/types';
 import { createBackPressRule } from './backPressRule';
@@ -37,11 +37,20 @@ export interface RootStore {
 
 /** Everything the root screen owes the phone: network, back key, push, foreground, start-up rules. */
 export function useRootDuties(store: RootStore, navigation: Navigation, dataLoaded: boolean, isDrawn: boolean): void {
-  // At creation: the network state for the app's whole life, and the foreground state as it is now.
+  // At creation: the foreground state as it is now, and the network state for the app's whole
+  // life, from when the first screen is up (no screen reads it; the app only keeps it).
   const [initialForeground] = useState(() => appState.current());
   useEffect(() => {
-    void netState.current().then((state) => store.dispatch(setNetInfo(state)));
-    return netState.subscribe((state) => store.dispatch(setNetInfo(state)));
+    let unsubscribe: (() => void) | undefined;
+    const cancel = runInBackground(() => {
+      // A state that could not be read now comes with the next change.
+      netState.current().then((state) => store.dispatch(setNetInfo(state)), () => undefined);
+      unsubscribe = netState.subscribe((state) => store.dispatch(setNetInfo(state)));
+    });
+    return () => {
+      cancel();
+      unsubscribe?.();
+    };
   }, [store]);
 
   useEffect(() => {

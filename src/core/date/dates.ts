@@ -1,4 +1,5 @@
-import { tzOffset } from '@date-fns/tz';
+// The one function used, by its own path: the package's index keeps its date classes in the bundle.
+import { tzOffset } from '@date-fns/tz/tzOffset';
 import { DefaultZone, TimeZone } from './timeZone';
 
 /** The calendar fields of a point in time as a clock in some zone shows it. */

@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import type NetInfoModule from '@react-native-community/netinfo';
 import { backendRoot, getBaseUrl } from '../../core/config';
 import type { NetState, NetStateSource } from './types';
 
@@ -7,13 +7,25 @@ export function healthUrl(baseUrl: string): string {
   return `${backendRoot(baseUrl)}/api/health`;
 }
 
-let configured = false;
+// Loaded on first use: no screen reads the network state, so its code stays out of the first load.
+let netInfo: Promise<typeof NetInfoModule> | undefined;
 
-function configure() {
-  if (configured) return;
-  configured = true;
-  NetInfo.configure({ reachabilityUrl: healthUrl(getBaseUrl()), reachabilityMethod: 'GET' });
+/** A load that failed (offline before the code was cached) is tried afresh by the next caller. */
+function loadNetInfo(): Promise<typeof NetInfoModule> {
+  return (netInfo ??= import('@react-native-community/netinfo').then(
+    ({ default: NetInfo }) => {
+      NetInfo.configure({ reachabilityUrl: healthUrl(getBaseUrl()), reachabilityMethod: 'GET' });
+      return NetInfo;
+    },
+    (error: unknown) => {
+      netInfo = undefined;
+      throw error;
+    },
+  ));
 }
+
+/** How long a subscription whose code could not load waits before it asks again. */
+const RETRY_MS = 10_000;
 
 const plain = (state: NetState): NetState => ({
   type: state.type,
@@ -24,13 +36,26 @@ const plain = (state: NetState): NetState => ({
 
 export function createNetStateSource(): NetStateSource {
   return {
-    current: async () => {
-      configure();
-      return plain(await NetInfo.fetch());
-    },
+    current: async () => plain(await (await loadNetInfo()).fetch()),
     subscribe(listener) {
-      configure();
-      return NetInfo.addEventListener((state) => listener(plain(state)));
+      let isSubscribed = true;
+      let unsubscribe: (() => void) | undefined;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const subscribe = () =>
+        loadNetInfo().then(
+          (NetInfo) => {
+            if (isSubscribed) unsubscribe = NetInfo.addEventListener((state) => listener(plain(state)));
+          },
+          () => {
+            if (isSubscribed) retry = setTimeout(subscribe, RETRY_MS);
+          },
+        );
+      void subscribe();
+      return () => {
+        isSubscribed = false;
+        clearTimeout(retry);
+        unsubscribe?.();
+      };
     },
   };
 }

@@ -2,10 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { selectHasECard } from '../../account/selectors';
 import { HeaderBar, HeaderTextButton } from '../../components';
 import { useAppSelector } from '../../core/store/hooks';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { ScreenProps } from '../../navigation/types';
-import { MyList } from '../components/MyList';
-import { SearchTax } from '../components/SearchTax';
 import { colors } from '../../components/colors';
+
+// A traveller sees one of the two, so each loads apart: the list carries the virtualized list,
+// the lookup its form.
+const MyList = lazyScreen(() => import('../components/MyList'), 'MyList');
+const SearchTax = lazyScreen(() => import('../components/SearchTax'), 'SearchTax');
 
 /** The "Tax" tab: the traveller's own forms with an e-card, otherwise the lookup. */
 export function TaxScreen({ navigation }: ScreenProps<'Tax'>) {
