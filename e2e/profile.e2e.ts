@@ -57,6 +57,17 @@ async function saveProfile(page: Page) {
   await expect.poll(() => page.getByTestId('card-Profile').count()).toBe(0);
 }
 
+/** Whether the text is drawn on top at its own centre, with no box or veil over it. */
+async function isOnTop(page: Page, text: string): Promise<boolean> {
+  return page.getByText(text, { exact: true }).evaluate((element) => {
+    // A toast lets touches through; to be found at its point it must catch them for this look.
+    for (let each: HTMLElement | null = element as HTMLElement; each; each = each.parentElement) each.style.pointerEvents = 'auto';
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && element.contains(top);
+  });
+}
+
 describeBrowser('profile', () => {
   const session = useFlowSession();
   let files: string;
@@ -149,6 +160,24 @@ describeBrowser('profile', () => {
     await page.getByTestId('tab-My').click();
     await expect.poll(() => avatar('my-avatar')).toContain('/uploads/logos/');
     await screenshot(page, 'profile-avatar-on-my-tab');
+    await page.close();
+  });
+
+  it.each(['android', 'ios'] as const)('tells of a phone without a camera above the avatar box, which stays open (%s)', async (os) => {
+    const saved = await loggedInState(session.server.url);
+    const page = await openApp(session.browser, session.server.url, { os, savedState: { ...SEEN_INTRO, ...saved } });
+    await openProfile(page);
+    await page.getByTestId('profile-change-avatar').click();
+    await page.getByText('修改头像').waitFor();
+    await page.getByTestId('avatar-camera').click();
+    await page.getByText('未找到可用的相机', { exact: true }).waitFor();
+    expect(await isOnTop(page, '未找到可用的相机')).toBe(true);
+    await screenshot(page, `profile-no-camera-${os}`);
+    if (os === 'ios') await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.getByText('未找到可用的相机', { exact: true }).count(), { timeout: 4000 }).toBe(0);
+    expect(await page.getByText('修改头像').count()).toBe(1);
+    await page.getByTestId('avatar-cancel').click();
+    await expect.poll(() => page.getByText('修改头像').count()).toBe(0);
     await page.close();
   });
 });

@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { notices } from './notices';
 import type { ShowAlert, ShowToast, ToastHostComponent } from './types';
 import { alertColors, colors } from '../../components/colors';
@@ -21,35 +23,49 @@ export const ToastHost: ToastHostComponent = () => {
     return () => clearTimeout(timer);
   }, [toast]);
 
+  // Both draw above the app's own boxes (modals open in layers of their own at the end of the
+  // page), as a phone's toast and alert do: a notice raised by a box would otherwise hide behind it.
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {toast ? (
-        <View style={styles.toastRow} pointerEvents="none">
-          <Text style={styles.toast} accessibilityRole="alert">
-            {toast.message}
-          </Text>
-        </View>
-      ) : null}
+    <>
+      {toast && typeof document !== 'undefined'
+        ? createPortal(
+            <div style={toastLayer}>
+              <View style={styles.toastRow} pointerEvents="none">
+                <Text style={styles.toast} accessibilityRole="alert">
+                  {toast.message}
+                </Text>
+              </View>
+            </div>,
+            document.body,
+          )
+        : null}
       {alert ? (
-        <View style={styles.veil}>
-          <View style={styles.alert} accessibilityRole="alert">
-            <View style={styles.alertBody}>
-              <Text style={styles.alertTitle}>{alert.title}</Text>
-              {alert.message ? <Text style={styles.alertMessage}>{alert.message}</Text> : null}
+        // Opened after any box that is showing, so it is the top one and keeps the focus; it
+        // closes by its button only, as a phone's alert does.
+        <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+          <View style={styles.veil}>
+            <View style={styles.alert} accessibilityRole="alert">
+              <View style={styles.alertBody}>
+                <Text style={styles.alertTitle}>{alert.title}</Text>
+                {alert.message ? <Text style={styles.alertMessage}>{alert.message}</Text> : null}
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => notices.confirmAlert(alert.id)}
+                style={({ pressed }) => [styles.alertButton, pressed && styles.alertButtonPressed]}
+              >
+                <Text style={styles.alertButtonText}>确定</Text>
+              </Pressable>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => notices.confirmAlert(alert.id)}
-              style={({ pressed }) => [styles.alertButton, pressed && styles.alertButtonPressed]}
-            >
-              <Text style={styles.alertButtonText}>确定</Text>
-            </Pressable>
           </View>
-        </View>
+        </Modal>
       ) : null}
-    </View>
+    </>
   );
 };
+
+/** Above the modals' layers (react-native-web puts them at z-index 9999) and the wheel picker's. */
+const toastLayer: CSSProperties = { position: 'fixed', inset: 0, zIndex: 10000, pointerEvents: 'none' };
 
 const styles = StyleSheet.create({
   toastRow: { position: 'absolute', left: 0, right: 0, bottom: '14%', alignItems: 'center' },
