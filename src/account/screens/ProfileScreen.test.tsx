@@ -97,6 +97,15 @@ describe('Profile', () => {
     }
   });
 
+  it.each([
+    ['its picture', 'profile-avatar'],
+    ['its words', 'profile-change-avatar'],
+  ])('opens the avatar box from %s', async (_part, testID) => {
+    await openProfile('13800138000');
+    fireEvent.click(screen.getByTestId(testID));
+    expect(tests.harness.store.getState().modal.chooseImage).toBe(true);
+  });
+
   it.each<[string, PickOutcome, string | null]>([
     ['cancelled', { status: 'cancelled' }, null],
     ['refused the camera', { status: 'noCameraPermission' }, UploadTexts.noCamera],

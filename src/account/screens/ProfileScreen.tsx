@@ -103,20 +103,21 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   return (
     <View style={styles.page} testID="profile">
       <KeyboardAwareScrollView ref={scrollView} style={styles.scroll} extraScrollHeight={120}>
-        <View style={styles.avatarRow}>
+        {/* The picture changes the avatar as well as its words: a traveller taps the face itself. */}
+        <Pressable
+          accessibilityRole="button"
+          testID="profile-change-avatar"
+          onPress={() => !form.submitting && dispatch(openModal(ModalNames.chooseImage))}
+          style={styles.avatarRow}
+        >
           <View style={styles.avatarBand}>
             <Image source={pictureSource(avatarFrame, 38, 38)} style={styles.frame} />
             <CachedImage uri={logo} fallback={pictureSource(defaultAvatar, 36, 36)} style={styles.avatar} testID="profile-avatar" />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            testID="profile-change-avatar"
-            onPress={() => !form.submitting && dispatch(openModal(ModalNames.chooseImage))}
-            style={styles.changeAvatar}
-          >
+          <View style={styles.changeAvatar}>
             <RegularText style={styles.changeAvatarText}>更换头像</RegularText>
-          </Pressable>
-        </View>
+          </View>
+        </Pressable>
         <FormItem {...row('lastname')} label="姓" required />
         <FormItem {...row('firstname')} label="名" required />
         <FormItem {...row('passport')} label="护照号码" required autoCapitalize="characters" autoCorrect={false} />
