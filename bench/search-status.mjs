@@ -8,6 +8,9 @@
 //
 // The load comes from a child process, so the client does not hold back the servers it measures.
 // Rounds of the two routes alternate, so a change in the machine's load falls on both alike.
+// Beside the rates, the CPU time the servers' process spent per request: where the one load
+// generator is what holds a route back, the rate no longer shows what the route itself costs.
+// PostgreSQL's own processes are not in it.
 import Fastify from 'fastify';
 import { option, postgresIfAsked, startBackend as startEmptyBackend, startLoadGenerator } from './support/run.mjs';
 
@@ -70,11 +73,15 @@ function summary(rounds) {
   const elapsed = rounds.reduce((sum, round) => sum + round.elapsed, 0);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   const failures = rounds.reduce((sum, round) => sum + round.failures, 0);
-  return { rps: sorted.length / elapsed, p50: at(0.5), p99: at(0.99), count: sorted.length, failures };
+  const cpuMs = rounds.reduce((sum, round) => sum + round.cpuMs, 0);
+  return { rps: sorted.length / elapsed, p50: at(0.5), p99: at(0.99), count: sorted.length, failures, cpuPerRequest: (cpuMs * 1000) / sorted.length };
 }
 
 const print = (label, s) =>
-  console.log(`${label.padEnd(30)} ${s.rps.toFixed(0).padStart(7)} req/s   p50 ${s.p50.toFixed(2)} ms   p99 ${s.p99.toFixed(2)} ms   (${s.count} requests, ${s.failures} failed)`);
+  console.log(
+    `${label.padEnd(30)} ${s.rps.toFixed(0).padStart(7)} req/s   p50 ${s.p50.toFixed(2)} ms   p99 ${s.p99.toFixed(2)} ms   ` +
+      `CPU ${s.cpuPerRequest.toFixed(1)} µs/request   (${s.count} requests, ${s.failures} failed)`,
+  );
 
 console.log(`Seeding ${FORMS} forms for ${TRAVELLERS} travellers…`);
 const backend = await startBackend();

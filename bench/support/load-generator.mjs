@@ -34,5 +34,8 @@ async function round({ url, bodies, seconds, connections }) {
 
 process.on('message', async (message) => {
   if (message === 'exit') process.exit(0);
-  process.send(await round(message));
+  const result = await round(message);
+  // First a bare "ended", so the server's process reads its CPU time before it takes in the latencies.
+  process.send('ended');
+  process.send(result);
 });

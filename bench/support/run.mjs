@@ -68,17 +68,25 @@ export async function startBackend({ distDir, databaseUrl = null } = {}) {
 /**
  * A load generator in a child process of its own. `run` keeps `connections` requests in flight
  * for `seconds`, each with the next of `bodies`, and answers the latencies in milliseconds, the
- * round's duration in seconds and the count of requests that did not succeed.
+ * round's duration in seconds, the count of requests that did not succeed and `cpuMs`, the CPU
+ * time this process (the servers measured) spent during the round.
  */
 export function startLoadGenerator() {
   const child = fork(new URL('./load-generator.mjs', import.meta.url), { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
   let pending = null;
-  child.on('message', (result) => pending?.resolve(result));
+  child.on('message', (message) => {
+    if (message === 'ended') {
+      const { user, system } = process.cpuUsage(pending.cpuAtStart);
+      pending.cpuMs = (user + system) / 1000;
+    } else {
+      pending?.resolve({ ...message, cpuMs: pending.cpuMs });
+    }
+  });
   child.on('exit', (code) => pending?.reject(new Error(`the load generator ended (${code})`)));
   return {
     run: (url, bodies, seconds, connections) =>
       new Promise((resolve, reject) => {
-        pending = { resolve, reject };
+        pending = { resolve, reject, cpuAtStart: process.cpuUsage() };
         child.send({ url, bodies, seconds, connections });
       }),
     close: () =>
