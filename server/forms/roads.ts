@@ -97,8 +97,12 @@ export function stepsOf(road: Road): readonly StepText[] {
   return roads[road].steps;
 }
 
+/** Each road's steps and endings by their code, looked up for every step of every lookup. */
+const textsByCode = {} as Record<Road, ReadonlyMap<string, StepText>>;
+for (const road of ROADS) textsByCode[road] = new Map([...roads[road].steps, ...roads[road].endings].map((step) => [step.code, step]));
+
 export function textOf(road: Road, code: string): StepText | undefined {
-  return [...roads[road].steps, ...roads[road].endings].find((step) => step.code === code);
+  return textsByCode[road].get(code);
 }
 
 /** Every code a form on this road may be moved to from `current`: the next step, or an ending. */

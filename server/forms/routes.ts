@@ -1,9 +1,9 @@
-import { fieldFailure, failures } from '../http/envelope';
+import { fieldFailure, failures, WrittenJson } from '../http/envelope';
 import { schema, type ApiRoute } from '../http/api';
 import type { FormStore } from './store';
 import { codesOfGroup, textOf } from './roads';
 import { euros, homeStatisticsOf } from './statistics';
-import { timelineEntrySchema, timelineOf } from './timeline';
+import { timelineEntrySchema, timelineJsonOf } from './timeline';
 import { looksLikeFormNumber } from './numbers';
 
 export const PAGE_SIZE = 10;
@@ -30,6 +30,7 @@ export function formRoutes(forms: FormStore): ApiRoute[] {
       fields: { number: schema.text(64) },
       required: ['number'],
       // Keyed by form number: each form's timeline, and its amounts (null for anybody but its traveller).
+      // A success is written by the handler in this shape; refusals are written from it.
       reply: {
         type: 'object',
         additionalProperties: {
@@ -46,16 +47,13 @@ export function formRoutes(forms: FormStore): ApiRoute[] {
         if (number === '') throw fieldFailure({ number: '请填写退税单编号或者护照号码' });
         const found = await forms.withSteps(looksLikeFormNumber(number) ? { number } : { passport: number.toUpperCase() });
         if (found.length === 0) throw failures.notFound('退税单');
-        const reply: Record<string, unknown> = {};
-        for (const { form, steps } of found) {
+        const entries = found.map(({ form, steps }) => {
           const own = accountId !== null && form.account_id === accountId;
-          reply[form.number] = {
-            lists: timelineOf(form.road, steps),
-            sales_amount: own ? euros(form.sales_cents) : null,
-            refund_amount: own ? euros(form.refund_cents) : null,
-          };
-        }
-        return reply;
+          const sales = JSON.stringify(own ? euros(form.sales_cents) : null);
+          const refund = JSON.stringify(own ? euros(form.refund_cents) : null);
+          return `${JSON.stringify(form.number)}:{"lists":${timelineJsonOf(form.road, steps)},"sales_amount":${sales},"refund_amount":${refund}}`;
+        });
+        return new WrittenJson(`{${entries.join(',')}}`);
       },
     },
     {

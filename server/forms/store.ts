@@ -26,9 +26,12 @@ export interface NewForm {
   at: number;
 }
 
+/** What a lookup answers of a form. */
+export type LookedUpForm = Pick<FormRow, 'id' | 'number' | 'account_id' | 'road' | 'sales_cents' | 'refund_cents'>;
+
 /** A form with the steps it has been through, oldest first. */
 export interface FormWithSteps {
-  form: FormRow;
+  form: LookedUpForm;
   steps: StepRow[];
 }
 
@@ -58,33 +61,23 @@ export interface FormStore {
 const BY_NUMBER = 'SELECT * FROM forms WHERE number = ?';
 const INSERT_STEP = 'INSERT INTO form_steps (form_id, code, at) VALUES (?, ?, ?)';
 
-/** A form's own columns and, on each row, one of its steps (none on the one row of a form without any). */
-const withStepsOf = (forms: string) =>
-  `SELECT forms.*, form_steps.code AS step_code, form_steps.at AS step_at
-   FROM ${forms} AS forms LEFT JOIN form_steps ON form_steps.form_id = forms.id
-   ORDER BY forms.created_at DESC, forms.id DESC, form_steps.id`;
-const WITH_STEPS_BY_NUMBER = withStepsOf('(SELECT * FROM forms WHERE number = ?)');
-const WITH_STEPS_BY_PASSPORT = withStepsOf('(SELECT * FROM forms WHERE passport = ? ORDER BY created_at DESC, id DESC LIMIT 200)');
+/**
+ * The looked-up forms' columns and, on each row, one of its steps (none on the one row of a form
+ * without any). Only the columns a lookup answers: each one more is one more field on every row.
+ */
+const LOOKUP_COLUMNS = `forms.id, forms.number, forms.account_id, forms.road, forms.sales_cents, forms.refund_cents,
+  form_steps.code AS step_code, form_steps.at AS step_at`;
+const WITH_STEPS_BY_NUMBER = `SELECT ${LOOKUP_COLUMNS}
+  FROM forms LEFT JOIN form_steps ON form_steps.form_id = forms.id
+  WHERE forms.number = ? ORDER BY form_steps.id`;
+const WITH_STEPS_BY_PASSPORT = `SELECT ${LOOKUP_COLUMNS}
+  FROM (SELECT * FROM forms WHERE passport = ? ORDER BY created_at DESC, id DESC LIMIT 200) AS forms
+  LEFT JOIN form_steps ON form_steps.form_id = forms.id
+  ORDER BY forms.created_at DESC, forms.id DESC, form_steps.id`;
 
-interface FormStepRow extends FormRow {
+interface FormStepRow extends LookedUpForm {
   step_code: string | null;
   step_at: number | null;
-}
-
-/** The form's own columns of a row that also holds one of its steps. */
-function formOf(row: FormStepRow): FormRow {
-  return {
-    id: row.id,
-    number: row.number,
-    account_id: row.account_id,
-    passport: row.passport,
-    road: row.road,
-    sales_cents: row.sales_cents,
-    refund_cents: row.refund_cents,
-    current_code: row.current_code,
-    created_at: row.created_at,
-    updated_at: row.updated_at,
-  };
 }
 
 export function createFormStore(db: Database): FormStore {
@@ -100,7 +93,10 @@ export function createFormStore(db: Database): FormStore {
       const found: FormWithSteps[] = [];
       for (const row of rows) {
         let last = found.at(-1);
-        if (last?.form.id !== row.id) found.push((last = { form: formOf(row), steps: [] }));
+        if (last?.form.id !== row.id) {
+          const { id, number, account_id, road, sales_cents, refund_cents } = row;
+          found.push((last = { form: { id, number, account_id, road, sales_cents, refund_cents }, steps: [] }));
+        }
         if (row.step_code !== null && row.step_at !== null) last.steps.push({ code: row.step_code, at: row.step_at });
       }
       return found;

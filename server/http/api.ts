@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiFailure, type FieldErrors, failureEnvelope, failures, fieldFailure, success } from './envelope';
+import { ApiFailure, type FieldErrors, failureEnvelope, failures, fieldFailure, success, successJson, WrittenJson } from './envelope';
 import type { Session, SessionStore } from '../sessions/store';
 import type { TokenService } from './tokens';
 
@@ -33,6 +33,7 @@ interface RouteShape {
   /**
    * JSON schema of the `data` of a success, an object: the reply is then written from it, which is
    * quicker than asking each value its type. Anything it does not name is left out of the reply.
+   * A handler may instead answer `WrittenJson`, data it wrote in the same shape itself.
    */
   reply?: JsonSchema;
 }
@@ -50,6 +51,9 @@ export interface OpenRoute extends RouteShape {
 export type ApiRoute = SignedInRoute | OpenRoute;
 
 export const API_PREFIX = '/api/tourist';
+
+/** What Fastify names a reply it writes as JSON itself. */
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export interface ApiDependencies {
   tokens: TokenService;
@@ -131,7 +135,11 @@ export function registerApiRoutes(app: FastifyInstance, routes: readonly ApiRout
           ...(route.reply ? { response: { 200: envelopeSchemaOf(route.reply) } } : {}),
         },
       },
-      async (request) => success((await handleRoute(route, request, deps)) ?? null),
+      async (request, reply) => {
+        const data = await handleRoute(route, request, deps);
+        if (data instanceof WrittenJson) return reply.type(JSON_TYPE).send(successJson(data));
+        return success(data ?? null);
+      },
     );
   }
 }

@@ -26,6 +26,20 @@ export function success(data: unknown, message = '操作成功'): Envelope {
   return { status: 200, message, data };
 }
 
+/** A success's `data` that its path has written as JSON itself, from texts it keeps. */
+export class WrittenJson {
+  constructor(readonly text: string) {}
+}
+
+const { status: SUCCESS_STATUS, message: SUCCESS_MESSAGE } = success(null);
+/** The JSON text of a success up to its `data`, as the envelope's schema writes it. */
+const SUCCESS_OPENING = `{"status":${SUCCESS_STATUS},"message":${JSON.stringify(SUCCESS_MESSAGE)},"data":`;
+
+/** The envelope of a success around data already written as JSON. */
+export function successJson(data: WrittenJson): string {
+  return `${SUCCESS_OPENING}${data.text}}`;
+}
+
 export function failureEnvelope(failure: ApiFailure): Envelope {
   const envelope: Envelope = { status: failure.status, message: failure.message, data: null };
   if (failure.errors) envelope.errors = failure.errors;

@@ -1,6 +1,7 @@
 import helmet from 'helmet';
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /**
  * react-native-web makes one empty <style> element and fills it through the CSSOM, which the
@@ -35,17 +36,35 @@ export function contentSecurityPolicy(tls: boolean): Record<string, string[]> {
   };
 }
 
+/** What helmet sets on an answer, read once off a stand-in answer: none of it depends on the request. */
+function headersSetBy(middleware: ReturnType<typeof helmet>): [string, string][] {
+  const headers: [string, string][] = [];
+  const answer = {
+    setHeader: (name: string, value: unknown) => headers.push([name, String(value)]),
+    // It takes away "X-Powered-By", which Fastify never sets.
+    removeHeader: () => {},
+  };
+  middleware({} as IncomingMessage, answer as unknown as ServerResponse, () => {});
+  return headers;
+}
+
 /**
  * Security headers on every answer; HSTS only when the server itself speaks TLS. The headers are
  * made once, at start: the Fastify plugin of the same library builds the whole policy again for
- * every answer, which cost a tenth of a lookup's time.
+ * every answer, and even helmet's own chain of a dozen steps cost a lookup more than setting the
+ * finished headers. They go on the raw answer, so a stream that writes its own head has them too.
  */
 export async function registerSecurityHeaders(app: FastifyInstance, tls: boolean): Promise<void> {
-  const setHeaders = helmet({
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(tls) },
-    strictTransportSecurity: tls ? { maxAge: 180 * 86_400, includeSubDomains: false } : false,
-    referrerPolicy: { policy: 'same-origin' },
-    xFrameOptions: { action: 'sameorigin' },
+  const headers = headersSetBy(
+    helmet({
+      contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(tls) },
+      strictTransportSecurity: tls ? { maxAge: 180 * 86_400, includeSubDomains: false } : false,
+      referrerPolicy: { policy: 'same-origin' },
+      xFrameOptions: { action: 'sameorigin' },
+    }),
+  );
+  app.addHook('onRequest', (_request, reply, done) => {
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    done();
   });
-  app.addHook('onRequest', (request, reply, done) => setHeaders(request.raw, reply.raw, () => done()));
 }

@@ -68,16 +68,33 @@ async function migrate(pool: pg.Pool): Promise<void> {
   });
 }
 
-function queriesOn(target: pg.Pool | pg.PoolClient, textOf: (sql: string) => string): Queries {
+/** A statement as it is sent: a name when each connection prepares it once and keeps it. */
+interface Statement {
+  name?: string;
+  text: string;
+}
+
+/**
+ * A statement that names the columns it reads is prepared once on each connection, and the
+ * database neither parses nor plans it again. One that reads "*" is parsed every time: once a
+ * newer instance adds a column, PostgreSQL refuses to run a kept plan whose columns have changed.
+ */
+export function statementOf(sql: string, name: string): Statement {
+  const text = numberedPlaceholders(sql);
+  return sql.includes('*') ? { text } : { name, text };
+}
+
+function queriesOn(target: pg.Pool | pg.PoolClient, statementFor: (sql: string) => Statement): Queries {
+  const query = (sql: string, params: readonly Param[]) => target.query({ ...statementFor(sql), values: params as Param[] });
   return {
     async all<Row>(sql: string, params: readonly Param[] = []) {
-      return (await target.query(textOf(sql), params as Param[])).rows as Row[];
+      return (await query(sql, params)).rows as Row[];
     },
     async get<Row>(sql: string, params: readonly Param[] = []) {
-      return (await target.query(textOf(sql), params as Param[])).rows[0] as Row | undefined;
+      return (await query(sql, params)).rows[0] as Row | undefined;
     },
     async run(sql, params = []) {
-      return (await target.query(textOf(sql), params as Param[])).rowCount ?? 0;
+      return (await query(sql, params)).rowCount ?? 0;
     },
   };
 }
@@ -168,16 +185,16 @@ export async function openPostgres(url: string, { poolSize = 10 }: PostgresOptio
     await pool.end();
     throw error;
   }
-  const texts = new Map<string, string>();
-  const textOf = (sql: string) => {
-    let text = texts.get(sql);
-    if (text === undefined) {
-      text = numberedPlaceholders(sql);
-      texts.set(sql, text);
+  const statements = new Map<string, Statement>();
+  const statementFor = (sql: string) => {
+    let statement = statements.get(sql);
+    if (statement === undefined) {
+      statement = statementOf(sql, `korvalo_${statements.size + 1}`);
+      statements.set(sql, statement);
     }
-    return text;
+    return statement;
   };
-  const direct = queriesOn(pool, textOf);
+  const direct = queriesOn(pool, statementFor);
   const peers = peersOn(url, pool);
   return {
     dialect: 'postgres',
@@ -188,7 +205,7 @@ export async function openPostgres(url: string, { poolSize = 10 }: PostgresOptio
       try {
         await client.query('BEGIN');
         try {
-          const result = await work(queriesOn(client, textOf));
+          const result = await work(queriesOn(client, statementFor));
           await client.query('COMMIT');
           return result;
         } catch (error) {
