@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_FORM, DEMO_PASSPORT } from '../seed';
 import { startTestServer, TEST_PASSWORD, type TestServer } from '../test/harness';
 import { statusGroupOf } from '../../src/tax/status';
-import { nextCodesOf, stepsOf } from './roads';
-import { timelineOf } from './timeline';
+import { nextCodesOf, ROADS, stepsOf } from './roads';
+import { timelineJsonOf, timelineOf, type StepRow } from './timeline';
 
 let server: TestServer;
 let token: string;
@@ -64,6 +64,24 @@ describe('"/searchStatus"', () => {
       expect(entry, number).toEqual(own[number]);
       expect(Object.keys(entry).sort()).toEqual(['lists', 'refund_amount', 'sales_amount']);
       for (const step of entry.lists) expect(Object.keys(step).sort()).toEqual(['code', 'date', 'flag', 'icon', 'message', 'status']);
+    }
+  });
+
+  it('writes each reply as JSON.stringify writes the same envelope', async () => {
+    const lookups: [string, string | null][] = [
+      [DEMO_FORM, null],
+      [DEMO_FORM, token],
+      [DEMO_PASSPORT, token],
+    ];
+    for (const [number, asWhom] of lookups) {
+      const reply = await fetch(`${server.url}/api/tourist/searchStatus`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...(asWhom ? { Authorization: `Bearer ${asWhom}` } : {}) },
+        body: JSON.stringify({ number }),
+      });
+      expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      const text = await reply.text();
+      expect(text).toBe(JSON.stringify(JSON.parse(text)));
     }
   });
 
@@ -130,6 +148,21 @@ describe('timeline', () => {
       { code: '210', at: 60 },
     ]);
     expect(lists.map((step) => step.code)).toEqual(['100', '210']);
+  });
+
+  it.each(ROADS)('is written as JSON exactly as JSON.stringify writes it on the %s road, at every step and every early end', (road) => {
+    const at = Date.UTC(2026, 0, 1, 16, 30) / 1000;
+    const path = stepsOf(road).map((step, i): StepRow => ({ code: step.code, at: at + i * 86_400 }));
+    const histories: StepRow[][] = [[], [{ code: 'not-a-code', at }]];
+    path.forEach((_, i) => {
+      const done = path.slice(0, i + 1);
+      histories.push(done);
+      for (const code of nextCodesOf(road, done[i].code)) histories.push([...done, { code, at: at + 999_999 }]);
+    });
+    // Twice: the first writes the texts it keeps, the second puts the reply together from them.
+    for (const done of [...histories, ...histories]) {
+      expect(timelineJsonOf(road, done, 'Asia/Shanghai')).toBe(JSON.stringify(timelineOf(road, done, 'Asia/Shanghai')));
+    }
   });
 
   it('writes step dates in the app\'s default zone', () => {

@@ -52,6 +52,28 @@ describe('one schema on both engines', () => {
   });
 });
 
+describe('statements kept on a connection', () => {
+  it('keeps a statement that names its columns, and parses one that reads "*" anew, so a column another instance adds is read', async () => {
+    const one = await openPostgres(url, { poolSize: 1 });
+    const named = 'SELECT id FROM kept_plans WHERE id = ?';
+    try {
+      await one.run('CREATE TABLE kept_plans (id INTEGER NOT NULL)');
+      await one.run('INSERT INTO kept_plans (id) VALUES (?)', [1]);
+      expect(await one.all(named, [1])).toEqual([{ id: 1 }]);
+      expect(await one.all('SELECT * FROM kept_plans')).toEqual([{ id: 1 }]);
+      await second.run('ALTER TABLE kept_plans ADD COLUMN note TEXT');
+      expect(await one.all('SELECT * FROM kept_plans')).toEqual([{ id: 1, note: null }]);
+      expect(await one.all(named, [1])).toEqual([{ id: 1 }]);
+      const kept = (await one.all<{ statement: string }>('SELECT statement FROM pg_prepared_statements')).map((row) => row.statement);
+      expect(kept).toContain('SELECT id FROM kept_plans WHERE id = $1');
+      expect(kept.filter((statement) => statement.includes('*'))).toEqual([]);
+    } finally {
+      await one.close();
+      await first.run('DROP TABLE IF EXISTS kept_plans');
+    }
+  });
+});
+
 describe('the limiter on two instances at once', () => {
   it('grants exactly the limit when both count the same key at the same moment', async () => {
     const stores = [createLimitStore(first), createLimitStore(second)];
