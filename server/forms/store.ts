@@ -63,10 +63,21 @@ const INSERT_STEP = 'INSERT INTO form_steps (form_id, code, at) VALUES (?, ?, ?)
 
 /**
  * The looked-up forms' columns and, on each row, one of its steps (none on the one row of a form
- * without any). Only the columns a lookup answers: each one more is one more field on every row.
+ * without any). Only the columns a lookup answers, as lists of values: each column more, and a
+ * record instead of a list, is more work on every row of every lookup.
  */
 const LOOKUP_COLUMNS = `forms.id, forms.number, forms.account_id, forms.road, forms.sales_cents, forms.refund_cents,
-  form_steps.code AS step_code, form_steps.at AS step_at`;
+  form_steps.code, form_steps.at`;
+type LookupRow = [
+  id: number,
+  number: string,
+  accountId: number | null,
+  road: Road,
+  salesCents: number,
+  refundCents: number,
+  stepCode: string | null,
+  stepAt: number | null,
+];
 const WITH_STEPS_BY_NUMBER = `SELECT ${LOOKUP_COLUMNS}
   FROM forms LEFT JOIN form_steps ON form_steps.form_id = forms.id
   WHERE forms.number = ? ORDER BY form_steps.id`;
@@ -74,11 +85,6 @@ const WITH_STEPS_BY_PASSPORT = `SELECT ${LOOKUP_COLUMNS}
   FROM (SELECT * FROM forms WHERE passport = ? ORDER BY created_at DESC, id DESC LIMIT 200) AS forms
   LEFT JOIN form_steps ON form_steps.form_id = forms.id
   ORDER BY forms.created_at DESC, forms.id DESC, form_steps.id`;
-
-interface FormStepRow extends LookedUpForm {
-  step_code: string | null;
-  step_at: number | null;
-}
 
 export function createFormStore(db: Database): FormStore {
   return {
@@ -88,16 +94,13 @@ export function createFormStore(db: Database): FormStore {
     async withSteps(lookup) {
       const rows =
         'number' in lookup
-          ? await db.all<FormStepRow>(WITH_STEPS_BY_NUMBER, [lookup.number])
-          : await db.all<FormStepRow>(WITH_STEPS_BY_PASSPORT, [lookup.passport]);
+          ? await db.values<LookupRow>(WITH_STEPS_BY_NUMBER, [lookup.number])
+          : await db.values<LookupRow>(WITH_STEPS_BY_PASSPORT, [lookup.passport]);
       const found: FormWithSteps[] = [];
-      for (const row of rows) {
+      for (const [id, number, account_id, road, sales_cents, refund_cents, code, at] of rows) {
         let last = found.at(-1);
-        if (last?.form.id !== row.id) {
-          const { id, number, account_id, road, sales_cents, refund_cents } = row;
-          found.push((last = { form: { id, number, account_id, road, sales_cents, refund_cents }, steps: [] }));
-        }
-        if (row.step_code !== null && row.step_at !== null) last.steps.push({ code: row.step_code, at: row.step_at });
+        if (last?.form.id !== id) found.push((last = { form: { id, number, account_id, road, sales_cents, refund_cents }, steps: [] }));
+        if (code !== null && at !== null) last.steps.push({ code, at });
       }
       return found;
     },

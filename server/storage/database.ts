@@ -8,6 +8,8 @@ export type Param = string | number | null;
 export interface Queries {
   all<Row>(sql: string, params?: readonly Param[]): Promise<Row[]>;
   get<Row>(sql: string, params?: readonly Param[]): Promise<Row | undefined>;
+  /** Each row as the list of its values, in the order of the statement's columns: cheaper to read than a record. */
+  values<Row extends unknown[]>(sql: string, params?: readonly Param[]): Promise<Row[]>;
   /** Answers how many rows the statement changed. */
   run(sql: string, params?: readonly Param[]): Promise<number>;
 }

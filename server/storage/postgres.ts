@@ -93,6 +93,9 @@ function queriesOn(target: pg.Pool | pg.PoolClient, statementFor: (sql: string) 
     async get<Row>(sql: string, params: readonly Param[] = []) {
       return (await query(sql, params)).rows[0] as Row | undefined;
     },
+    async values<Row extends unknown[]>(sql: string, params: readonly Param[] = []) {
+      return (await target.query({ ...statementFor(sql), values: params as Param[], rowMode: 'array' })).rows as Row[];
+    },
     async run(sql, params = []) {
       return (await query(sql, params)).rowCount ?? 0;
     },

@@ -43,21 +43,27 @@ function migrate(db: SqliteDb): void {
  */
 export function openSqlite(file: string): StoreDatabase {
   const db = openDatabase(file);
-  const statements = new Map<string, Database.Statement<Param[]>>();
-  const prepared = (sql: string) => {
+  // A statement answers records or lists of values, so each of the two has its own prepared ones.
+  const preparedIn = (statements: Map<string, Database.Statement<Param[]>>, asValues: boolean) => (sql: string) => {
     let statement = statements.get(sql);
     if (!statement) {
       statement = db.prepare<Param[]>(sql);
+      if (asValues) statement.raw(true);
       statements.set(sql, statement);
     }
     return statement;
   };
+  const prepared = preparedIn(new Map(), false);
+  const preparedForValues = preparedIn(new Map(), true);
   const inside: Queries = {
     async all<Row>(sql: string, params: readonly Param[] = []) {
       return prepared(sql).all(...params) as Row[];
     },
     async get<Row>(sql: string, params: readonly Param[] = []) {
       return prepared(sql).get(...params) as Row | undefined;
+    },
+    async values<Row extends unknown[]>(sql: string, params: readonly Param[] = []) {
+      return preparedForValues(sql).all(...params) as Row[];
     },
     async run(sql, params = []) {
       return prepared(sql).run(...params).changes;
@@ -79,6 +85,10 @@ export function openSqlite(file: string): StoreDatabase {
     async get<Row>(sql: string, params?: readonly Param[]) {
       await free();
       return inside.get<Row>(sql, params);
+    },
+    async values<Row extends unknown[]>(sql: string, params?: readonly Param[]) {
+      await free();
+      return inside.values<Row>(sql, params);
     },
     async run(sql, params) {
       await free();
