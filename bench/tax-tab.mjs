@@ -3,11 +3,14 @@
 // Chromium with the CPU slowed four times: how long until the tab is painted with its rows, and
 // how long a filter switch takes. A measurement, not a test: it prints figures and never fails on them.
 //
-//   node bench/tax-tab.mjs [--runs 3] [--forms 10000] [--slowdown 4]
+//   node bench/tax-tab.mjs [--runs 3] [--forms 10000] [--slowdown 4] [--against <dist>]
 //
 // Builds the app first when dist/ is missing. Each run is a fresh browser context (fresh storage).
+// `--against <dist>` measures a second build in the same run, run by run in turn, so that both
+// sets of figures share one machine state (keep the build before a change: `cp -r dist /tmp/before`).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { median, option } from './support/run.mjs';
 
 const { startServer } = await import('../e2e/support/server.ts');
@@ -23,6 +26,11 @@ const PAGE_SIZE = 25;
 /** Made-up form numbers start like this, so the rows of a later reply are told apart from them. */
 const SAVED_PREFIX = '276-9';
 const ROOT = new URL('../', import.meta.url);
+const againstAt = process.argv.indexOf('--against');
+const BUILDS = [
+  ...(againstAt > 0 ? [{ label: 'against', dist: resolve(process.argv[againstAt + 1]) }] : []),
+  { label: 'this build', dist: join(ROOT.pathname, 'dist') },
+];
 const VERSION = JSON.parse(readFileSync(new URL('package.json', ROOT), 'utf8')).version;
 
 if (!existsSync(new URL('dist/index.html', ROOT))) {
@@ -88,6 +96,21 @@ async function press(page, testId) {
   await page.getByTestId(testId).click();
 }
 
+/**
+ * Holds the replies to first-page requests for every form ("all") until released. The app drops
+ * such a reply once another filter is chosen.
+ */
+function holdFirstShowRefresh(page) {
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  void page.route('**/api/tourist/chequeList', async (route) => {
+    const body = route.request().postDataJSON() ?? {};
+    if (body.page === 1 && (body.type ?? '') === '') await released;
+    await route.continue().catch(() => undefined);
+  });
+  return { release };
+}
+
 const hasSavedRows = (prefix) => document.querySelector(`[data-testid^="form-row-${prefix}"]`) !== null;
 /** The list answers the tap: busy, or already showing the reply (a fast reply skips the busy frame). */
 const isBusyOrReplaced = (prefix) =>
@@ -108,6 +131,9 @@ async function run(browser, url, saved) {
     sessionStorage.setItem('korvalo:bench-seeded', '1');
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, entries);
+  // The tab's first-show refresh of every form is answered only after the filter switch, so the
+  // tab and the switch are measured over the 10,000 saved rows, not over the reply's first page.
+  const firstShowRefresh = holdFirstShowRefresh(page);
   await page.goto(new URL('/', url).toString());
   // From the start of the page load to the frame that first shows the tabs (the saved state is read by then).
   const startup = await page.evaluate(async () => {
@@ -126,33 +152,43 @@ async function run(browser, url, saved) {
   await press(page, 'filter-tab-processed');
   const switchShown = await sincePressUntilPainted(page, isBusyOrReplaced, SAVED_PREFIX);
   const switchDone = await sincePressUntilPainted(page, hasOnlyReplyRows, SAVED_PREFIX);
+  firstShowRefresh.release();
   await context.close();
   return { startup, firstPaint, switchShown, switchDone };
 }
 
-const server = await startServer();
 const browser = await launchBrowser();
+const servers = [];
 try {
-  const { user, passport } = await loggedInState(server.url);
-  const tax = await savedTaxSlice(server.url, user.token, FORMS);
-  const saved = { user, passport, tax, app: { version: VERSION } };
-  const savedBytes = JSON.stringify(tax).length;
-  console.log(`Tax tab, ${FORMS} saved forms (${(savedBytes / 1e6).toFixed(1)} MB saved slice), CPU slowed ${SLOWDOWN}×, ${RUNS} runs`);
-  const results = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const result = await run(browser, server.url, saved);
-    results.push(result);
-    console.log(
-      `  run ${i + 1}: start ${result.startup.toFixed(0)} ms, tab ${result.firstPaint.toFixed(0)} ms, ` +
-        `filter shown ${result.switchShown.toFixed(0)} ms, filter done ${result.switchDone.toFixed(0)} ms`,
-    );
+  for (const build of BUILDS) {
+    const server = await startServer({}, { dist: build.dist });
+    servers.push(server);
+    // Each backend signs its own tokens: the saved sign-in is made against the build's own.
+    const { user, passport } = await loggedInState(server.url);
+    const tax = await savedTaxSlice(server.url, user.token, FORMS);
+    Object.assign(build, { server, saved: { user, passport, tax, app: { version: VERSION } }, results: [] });
   }
-  const figure = (key) => `${median(results.map((result) => result[key])).toFixed(0)} ms`;
-  console.log(`median page load to the painted tabs (saved state read and restored):  ${figure('startup')}`);
-  console.log(`median tap on "税单" to the painted tab with its rows:                ${figure('firstPaint')}`);
-  console.log(`median tap on "已结束" to the painted busy list:                      ${figure('switchShown')}`);
-  console.log(`median tap on "已结束" to the painted rows of that filter:            ${figure('switchDone')}`);
+  const savedBytes = JSON.stringify(BUILDS[0].saved.tax).length;
+  console.log(`Tax tab, ${FORMS} saved forms (${(savedBytes / 1e6).toFixed(1)} MB saved slice), CPU slowed ${SLOWDOWN}×, ${RUNS} runs`);
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const build of BUILDS) {
+      const result = await run(browser, build.server.url, build.saved);
+      build.results.push(result);
+      console.log(
+        `  run ${i + 1}, ${build.label}: start ${result.startup.toFixed(0)} ms, tab ${result.firstPaint.toFixed(0)} ms, ` +
+          `filter shown ${result.switchShown.toFixed(0)} ms, filter done ${result.switchDone.toFixed(0)} ms`,
+      );
+    }
+  }
+  for (const build of BUILDS) {
+    const figure = (key) => `${median(build.results.map((result) => result[key])).toFixed(0)} ms`;
+    console.log(`${build.label} (${build.dist}):`);
+    console.log(`  median page load to the painted tabs (saved state read and restored):  ${figure('startup')}`);
+    console.log(`  median tap on "税单" to the painted tab with its rows:                ${figure('firstPaint')}`);
+    console.log(`  median tap on "已结束" to the painted busy list:                      ${figure('switchShown')}`);
+    console.log(`  median tap on "已结束" to the painted rows of that filter:            ${figure('switchDone')}`);
+  }
 } finally {
   await browser.close();
-  await server.stop();
+  for (const server of servers) await server.stop();
 }

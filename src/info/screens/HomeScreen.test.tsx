@@ -91,6 +91,16 @@ describe('Home', () => {
     expect(requests).toEqual([{ silent: false }, { silent: true }, { silent: true }]);
   });
 
+  it('draws none of the page again when the tab is left and shown again', () => {
+    showHome();
+    const drawnProps = (element: HTMLElement) => Object.entries(element).find(([name]) => name.startsWith('__reactProps$'))?.[1];
+    const before = drawnProps(screen.getByTestId('home-scroll'));
+    act(() => void harness.store.dispatch(navigateTab('Tax')));
+    act(() => void harness.store.dispatch(navigateTab('Home')));
+    expect(before).toBeDefined();
+    expect(drawnProps(screen.getByTestId('home-scroll'))).toBe(before);
+  });
+
   it('shows a traveller without an e-card the registration banner, leading to the passport', async () => {
     await logIn('traveller@example.com');
     showHome();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, useWindowDimensions } from 'react-native';
 import { selectHasECard, selectIsLoggedIn } from '../../account/selectors';
 import { HeaderBar, pictureSource } from '../../components';
@@ -25,8 +25,25 @@ const BANNER_PAGES = ['banner1.html', 'banner2.html', 'banner3.html'].map(localP
 const CHROME_HEIGHT = 114;
 const REGISTER_BANNER_RATIO = 375 / 120;
 
-/** The home tab: lookup field, banners, shortcuts, the e-card entry and the refund statistics. */
+/**
+ * The home tab: lookup field, banners, shortcuts, the e-card entry and the refund statistics.
+ * Only the tab's arrivals are heard here, so that showing or leaving the tab does not draw the
+ * whole page again.
+ */
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const isLoggedInRef = useRef(isLoggedIn);
+  isLoggedInRef.current = isLoggedIn;
+
+  // Coming back to the home tab (another tab, a closed screen, a reset) refreshes the figures quietly.
+  useScreenFocus((arrival) => {
+    if (arrival === 'return' && isLoggedInRef.current) void dispatch(fetchHomeData({}, undefined, { silent: true }));
+  });
+  return <HomePage navigation={navigation} />;
+}
+
+const HomePage = memo(function HomePage({ navigation }: Pick<ScreenProps<'Home'>, 'navigation'>) {
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const hasECard = useAppSelector(selectHasECard);
@@ -47,11 +64,6 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     setCarouselShown(true);
     if (isLoggedInRef.current) requestStatistics(false);
   }, [requestStatistics]);
-
-  // Coming back to the home tab (another tab, a closed screen, a reset) refreshes the figures quietly.
-  useScreenFocus((arrival) => {
-    if (arrival === 'return' && isLoggedInRef.current) requestStatistics(true);
-  });
 
   const openLookup = useCallback((keywords: string) => navigation.navigate2('TaxResult', { keywords }), [navigation]);
   const openScanner = useCallback(() => navigation.navigate2('ScanTax'), [navigation]);
@@ -107,7 +119,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       </RefreshableScrollView>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.blue },

@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import { FlatList } from 'react-native';
 import { PullFrame, usePullGesture, webScroller, type ScrollableHandle } from './pullGesture.web';
 import type { RefreshableFlatListProps } from './types';
@@ -9,9 +9,11 @@ export function RefreshableFlatList<ItemT>(props: RefreshableFlatListProps<ItemT
   const scrollable = useRef<FlatList<ItemT>>(null);
   useScrollToTopOn(scrollable, topKey);
   const gesture = usePullGesture(scrollable as RefObject<ScrollableHandle | null>, props);
+  // The same style while the owner's is: the list is pure, and a new array draws all its cells again.
+  const scrollerStyle = useMemo(() => [style, webScroller], [style]);
   return (
     <PullFrame gesture={gesture} options={props}>
-      <FlatList ref={scrollable} {...rest} style={[style, webScroller]} />
+      <FlatList ref={scrollable} {...rest} style={scrollerStyle} />
     </PullFrame>
   );
 }

@@ -82,6 +82,21 @@ describe('List', () => {
     expect(screen.getByTestId('form-row-276-2').textContent).toContain('已退款');
   });
 
+  it('leaves the drawn cells alone when only a busy flag or the owner changes', () => {
+    const items = [row('276-1', 100), row('276-2', 110)];
+    const fixed = props({ items });
+    const view = renderInApp(<List {...fixed} />, harness);
+    // The cell around each row is the virtualized list's own; it is drawn again with the list.
+    const cellsNow = () => ['276-1', '276-2'].map((barcode) => drawnPropsOf(screen.getByTestId(`form-row-${barcode}`).parentElement as HTMLElement));
+    const before = cellsNow();
+    for (const change of [{}, { refreshing: true }, { refreshing: false, networkError: true }]) {
+      view.rerender(<List {...fixed} {...change} />);
+      cellsNow().forEach((cell, position) => expect(cell).toBe(before[position]));
+    }
+    view.rerender(<List {...fixed} fetching />);
+    expect(screen.getByTestId('list-more')).toBeTruthy();
+  });
+
   it('loads on first show unless busy or switched off', () => {
     const refreshData = vi.fn();
     renderInApp(<List {...props({ refreshData })} />, harness);

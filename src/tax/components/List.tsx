@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 import { pictureSource, RegularText, Spinner } from '../../components';
 import { ModalNames, type ModalName } from '../../core/modal/names';
@@ -89,14 +89,18 @@ export function List(props: ListProps) {
 
   const renderRow = useCallback<ListRenderItem<FormRow>>(({ item }) => <RowItem item={item} onPress={openRow} />, [openRow]);
 
+  const onListLayout = useCallback((event: LayoutChangeEvent) => setVisibleHeight(event.nativeEvent.layout.height), []);
+
   const rows = Array.isArray(items) ? (items as FormRow[]) : NO_ROWS;
-  const isIdle = !fetching && !refreshing;
-  let above: ReactElement | null = null;
-  if (isIdle && Array.isArray(items) && items.length === 0) {
-    above = <RegularText style={styles.empty}>{filter === 'all' ? '暂无税单数据' : '当前状态下没有税单数据'}</RegularText>;
-  } else if (refreshing && disableRefresh) {
-    above = <Spinner style={styles.spinner} testID="list-busy" />;
-  }
+  const isEmpty = !fetching && !refreshing && Array.isArray(items) && items.length === 0;
+  const isBusyLookup = refreshing && disableRefresh;
+  // The list's own props stay the same objects while what they show is unchanged: a new one would
+  // draw every visible cell again (on the tab's show, on a busy flag, on a filter switch).
+  const above = useMemo(() => {
+    if (isEmpty) return <RegularText style={styles.empty}>{filter === 'all' ? '暂无税单数据' : '当前状态下没有税单数据'}</RegularText>;
+    return isBusyLookup ? <Spinner style={styles.spinner} testID="list-busy" /> : null;
+  }, [isEmpty, isBusyLookup, filter]);
+  const below = useMemo(() => (fetching ? <Spinner style={styles.spinner} testID="list-more" /> : null), [fetching]);
 
   return (
     <View style={styles.page}>
@@ -120,8 +124,8 @@ export function List(props: ListProps) {
         keyExtractor={keyOf}
         renderItem={renderRow}
         ListHeaderComponent={above}
-        ListFooterComponent={fetching ? <Spinner style={styles.spinner} testID="list-more" /> : null}
-        onLayout={(event: LayoutChangeEvent) => setVisibleHeight(event.nativeEvent.layout.height)}
+        ListFooterComponent={below}
+        onLayout={onListLayout}
         onEndReached={loadMore}
         onEndReachedThreshold={visibleHeight > 0 ? END_DISTANCE / visibleHeight : 0.1}
         refreshing={refreshing}
