@@ -97,18 +97,26 @@ async function press(page, testId) {
 }
 
 /**
- * Holds the replies to first-page requests for every form ("all") until released. The app drops
- * such a reply once another filter is chosen.
+ * Holds first-page requests for every form ("all") in the page until released; the app drops
+ * their reply once another filter is chosen. Held in the page, so that other requests take no
+ * detour through the test runner.
  */
-function holdFirstShowRefresh(page) {
-  let release;
-  const released = new Promise((resolve) => (release = resolve));
-  void page.route('**/api/tourist/chequeList', async (route) => {
-    const body = route.request().postDataJSON() ?? {};
-    if (body.page === 1 && (body.type ?? '') === '') await released;
-    await route.continue().catch(() => undefined);
+async function holdFirstShowRefresh(page) {
+  await page.addInitScript(() => {
+    const send = window.fetch.bind(window);
+    let release;
+    const released = new Promise((resolve) => (release = resolve));
+    window.__releaseFirstShowRefresh = release;
+    window.fetch = async (input, init) => {
+      const url = String(input instanceof Request ? input.url : input);
+      if (url.endsWith('/chequeList') && typeof init?.body === 'string') {
+        const body = JSON.parse(init.body);
+        if (body.page === 1 && (body.type ?? '') === '') await released;
+      }
+      return send(input, init);
+    };
   });
-  return { release };
+  return { release: () => page.evaluate(() => window.__releaseFirstShowRefresh()) };
 }
 
 const hasSavedRows = (prefix) => document.querySelector(`[data-testid^="form-row-${prefix}"]`) !== null;
@@ -133,7 +141,7 @@ async function run(browser, url, saved) {
   }, entries);
   // The tab's first-show refresh of every form is answered only after the filter switch, so the
   // tab and the switch are measured over the 10,000 saved rows, not over the reply's first page.
-  const firstShowRefresh = holdFirstShowRefresh(page);
+  const firstShowRefresh = await holdFirstShowRefresh(page);
   await page.goto(new URL('/', url).toString());
   // From the start of the page load to the frame that first shows the tabs (the saved state is read by then).
   const startup = await page.evaluate(async () => {
@@ -152,7 +160,7 @@ async function run(browser, url, saved) {
   await press(page, 'filter-tab-processed');
   const switchShown = await sincePressUntilPainted(page, isBusyOrReplaced, SAVED_PREFIX);
   const switchDone = await sincePressUntilPainted(page, hasOnlyReplyRows, SAVED_PREFIX);
-  firstShowRefresh.release();
+  await firstShowRefresh.release();
   await context.close();
   return { startup, firstPaint, switchShown, switchDone };
 }
