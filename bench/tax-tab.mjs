@@ -89,6 +89,15 @@ function sincePressUntilPainted(page, condition, arg) {
   );
 }
 
+/** Resolves at the page's first idle moment a second from now: the list's later batches are drawn by then. */
+function settled() {
+  return new Promise((resolve) => {
+    const until = performance.now() + 1000;
+    const next = () => requestIdleCallback(() => (performance.now() >= until ? resolve() : setTimeout(next, 100)), { timeout: 500 });
+    next();
+  });
+}
+
 async function press(page, testId) {
   await page.evaluate(() => {
     window.addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), { capture: true, once: true });
@@ -151,8 +160,11 @@ async function run(browser, url, saved) {
     await frame();
     return performance.now();
   });
-  // The launch screen scales away over the tabs; taps land only after it has gone.
+  // The launch screen scales away over the tabs; taps land only after it has gone, and once the
+  // tab has been mounted out of sight with its rows (background work starts when the cover is gone).
   await page.waitForSelector('#launch-screen', { state: 'detached', timeout: 30000 });
+  await page.waitForSelector('[data-testid="tab-scene-Tax"] [data-testid^="form-row-"]', { state: 'attached', timeout: 30000 });
+  await page.evaluate(settled);
 
   await press(page, 'tab-Tax');
   const firstPaint = await sincePressUntilPainted(page, hasSavedRows, SAVED_PREFIX);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { lazyModal } from '../components/lazyModal';
 import { NetworkErrorModal } from '../components/NetworkErrorModal';
@@ -22,7 +22,8 @@ import { useWebPushSubscription } from './root/useWebPushSubscription';
 import { findRoute } from './routes';
 import { colors } from '../components/colors';
 
-const AppBanners = lazy(() => import('./root/AppBanners'));
+// Drawn again only by its own state, not at every move of the navigation.
+const AppBanners = memo(lazy(() => import('./root/AppBanners')));
 
 // Started at launch so the glyphs are there by the time the first icon draws.
 const iconFontLoaded = loadIconFont();

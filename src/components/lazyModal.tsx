@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useState, type ComponentType } from 'react';
 
 /** A box shown while `visible`. */
 interface BoxProps {
@@ -41,5 +41,6 @@ export function lazyModal<P extends BoxProps>(load: () => Promise<ComponentType<
       </Suspense>
     );
   }
-  return Object.assign(LazyModal, { preload: () => void start().catch(() => undefined) });
+  // A closed box is drawn again only when its own props change, not with the screen around it.
+  return Object.assign(memo(LazyModal) as ComponentType<P>, { preload: () => void start().catch(() => undefined) });
 }

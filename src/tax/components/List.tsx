@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { selectIsLoggedIn } from '../../account/selectors';
 import { pictureSource, RegularText, Spinner } from '../../components';
 import { ModalNames, type ModalName } from '../../core/modal/names';
+import { useAppSelector } from '../../core/store/hooks';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { useNavigation } from '../../navigation/NavigationContext';
 import { RefreshableFlatList } from '../../platform/pullToRefresh';
 import arrowDownPicture from '../../assets/images/arrow-down-grey.png';
 import { tabs, type FilterKey } from '../status';
 import { NetworkErrorModal } from '../../components/NetworkErrorModal';
-import { RowItem, type FormRow } from './RowItem';
+import { RowItem, WITHHELD_TEXT, type FormRow } from './RowItem';
 import { Tabs } from './Tabs';
 import { colors } from '../../components/colors';
 import { lazyModal } from '../../components/lazyModal';
@@ -85,9 +87,14 @@ export function List(props: ListProps) {
   );
 
   const chooseTab = useCallback((index: number) => latest.current.setFilter(tabs[index].key), []);
-  const close = (name: ModalName) => props.closeModal?.(name);
+  const closeNetworkError = useCallback(() => latest.current.closeModal?.(ModalNames.networkError), []);
+  const closeResultError = useCallback(() => latest.current.closeModal?.(ModalNames.resultError), []);
 
-  const renderRow = useCallback<ListRenderItem<FormRow>>(({ item }) => <RowItem item={item} onPress={openRow} />, [openRow]);
+  const withheldText = useAppSelector(selectIsLoggedIn) ? WITHHELD_TEXT.signedIn : WITHHELD_TEXT.guest;
+  const renderRow = useCallback<ListRenderItem<FormRow>>(
+    ({ item }) => <RowItem item={item} onPress={openRow} withheldText={withheldText} />,
+    [openRow, withheldText],
+  );
 
   const onListLayout = useCallback((event: LayoutChangeEvent) => setVisibleHeight(event.nativeEvent.layout.height), []);
 
@@ -104,8 +111,8 @@ export function List(props: ListProps) {
 
   return (
     <View style={styles.page}>
-      <NetworkErrorModal visible={props.networkError === true} onClose={() => close(ModalNames.networkError)} />
-      <ServerErrorModal visible={props.resultError === true} onClose={() => close(ModalNames.resultError)} />
+      <NetworkErrorModal visible={props.networkError === true} onClose={closeNetworkError} />
+      <ServerErrorModal visible={props.resultError === true} onClose={closeResultError} />
       <View style={styles.tabs}>
         <Tabs items={tabs} activeIndex={tabActiveIndex} onSelect={chooseTab} />
       </View>

@@ -1,10 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { formatPrice, RegularText } from '../../components';
-import { selectIsLoggedIn } from '../../account/selectors';
 import { formatUnixSeconds } from '../../core/date/dates';
 import { deepEqual } from '../../core/form/deepEqual';
-import { useAppSelector } from '../../core/store/hooks';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { statusColorOf } from '../status';
 import type { FormRecord, OwnFormRow } from '../types';
@@ -16,6 +14,8 @@ export type FormRow = OwnFormRow | FormRecord;
 export interface RowItemProps {
   item: FormRow;
   onPress: (item: FormRow) => void;
+  /** Said in place of a withheld amount; the list asks the store once for all its rows. */
+  withheldText: string;
 }
 
 /** The amount as shown, or null where the backend withheld it (it tells amounts to the form's own traveller only). */
@@ -33,9 +33,8 @@ function dayOf(createdTime: unknown): string {
   return formatUnixSeconds(createdTime, 'YYYY/MM/DD');
 }
 
-function RowItemCard({ item, onPress }: RowItemProps) {
+function RowItemCard({ item, onPress, withheldText: withheld }: RowItemProps) {
   const colour = statusColorOf(item.code);
-  const withheld = useAppSelector(selectIsLoggedIn) ? WITHHELD_TEXT.signedIn : WITHHELD_TEXT.guest;
   const sales = priceOf(item.sales_amount);
   const refund = priceOf(item.refund_amount);
   return (
@@ -72,7 +71,10 @@ function RowItemCard({ item, onPress }: RowItemProps) {
  * Lists hand every row a fresh record after each page or reload; the row is drawn again only
  * when what it shows has changed.
  */
-export const RowItem = memo(RowItemCard, (before, after) => before.onPress === after.onPress && deepEqual(before.item, after.item));
+export const RowItem = memo(
+  RowItemCard,
+  (before, after) => before.onPress === after.onPress && before.withheldText === after.withheldText && deepEqual(before.item, after.item),
+);
 
 const styles = StyleSheet.create({
   card: {

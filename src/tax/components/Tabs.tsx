@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { RegularText } from '../../components';
 import { fontSizeScaler } from '../../core/text/fontSize';
@@ -26,8 +26,11 @@ const UNMEASURED_WIDTH = 100;
 const doNothing = () => undefined;
 const INDICATOR_GLIDE_MS = 300;
 
-/** The filter bar: one equal cell per item and a strip under the active one that glides across. */
-export function Tabs({ items = NO_ITEMS, activeIndex, onSelect = doNothing, disabled = false }: TabsProps) {
+/**
+ * The filter bar: one equal cell per item and a strip under the active one that glides across.
+ * Drawn again only when its own props change, not with the list around it.
+ */
+export const Tabs = memo(function Tabs({ items = NO_ITEMS, activeIndex, onSelect = doNothing, disabled = false }: TabsProps) {
   const index = activeIndex ?? 0;
   const [width, setWidth] = useState(UNMEASURED_WIDTH);
   const count = Math.max(items.length, 1);
@@ -68,7 +71,7 @@ export function Tabs({ items = NO_ITEMS, activeIndex, onSelect = doNothing, disa
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 44, backgroundColor: colors.white },
