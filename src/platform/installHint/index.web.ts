@@ -1,17 +1,11 @@
+import { installPrompt } from './promptEvent.web';
 import type { InstallHint, InstallHintKind } from './types';
 
 export type { InstallHint, InstallHintKind } from './types';
 
 const DISMISSED_KEY = 'korvalo:installHint:dismissed';
 
-/** Chrome's install prompt event, which the DOM types do not know yet. */
-interface InstallPromptEvent extends Event {
-  prompt(): Promise<void>;
-  userChoice: Promise<{ outcome: 'accepted' | 'dismissed' }>;
-}
-
 const listeners = new Set<() => void>();
-let deferredPrompt: InstallPromptEvent | null = null;
 let settled = false;
 
 function wasDismissed(): boolean {
@@ -37,7 +31,7 @@ const notify = () => listeners.forEach((listener) => listener());
 
 function settle() {
   settled = true;
-  deferredPrompt = null;
+  installPrompt.forget();
   try {
     window.localStorage.setItem(DISMISSED_KEY, '1');
   } catch {
@@ -47,19 +41,15 @@ function settle() {
 }
 
 if (typeof window !== 'undefined') {
-  // The browser offers its prompt once, early: kept until the app is ready to show the hint.
-  window.addEventListener('beforeinstallprompt', (event) => {
-    event.preventDefault();
-    deferredPrompt = event as InstallPromptEvent;
-    notify();
-  });
+  installPrompt.hold();
+  installPrompt.onOffer(notify);
   window.addEventListener('appinstalled', settle);
 }
 
 export const installHint: InstallHint = {
   current(): InstallHintKind | null {
     if (typeof window === 'undefined' || settled || wasDismissed() || runsInstalled()) return null;
-    if (deferredPrompt) return 'prompt';
+    if (installPrompt.offered()) return 'prompt';
     return isIosSafari(window.navigator.userAgent) ? 'explain' : null;
   },
   subscribe(listener) {
@@ -67,7 +57,7 @@ export const installHint: InstallHint = {
     return () => void listeners.delete(listener);
   },
   async install() {
-    const prompt = deferredPrompt;
+    const prompt = installPrompt.offered();
     settle();
     if (!prompt) return;
     await prompt.prompt().catch(() => undefined);

@@ -38,6 +38,17 @@ describe('install hint (web)', () => {
     expect(android.current()).toBeNull();
   });
 
+  it('offers a prompt the browser gave before the hint\'s code had loaded', async () => {
+    vi.resetModules();
+    Object.defineProperty(window.navigator, 'userAgent', { value: ANDROID_CHROME, configurable: true });
+    const { installPrompt } = await import('./promptEvent.web');
+    installPrompt.hold();
+    const event = offerInstall();
+    expect(event.defaultPrevented).toBe(true);
+    const { installHint } = await import('./index.web');
+    expect(installHint.current()).toBe('prompt');
+  });
+
   it('dismissed once, stays away on the next start even when offered again', async () => {
     const hint = await freshHint(ANDROID_CHROME);
     offerInstall();
