@@ -1,9 +1,9 @@
 import type { RootState } from '../core/store/rootState';
-import { isPhoneAccount } from './phoneAccount';
 import type { UserState } from './reducer';
 
-/** Whether the signed-in account is a mobile-number account (else an e-mail account). */
-export const selectIsPhoneAccount = (user: Pick<UserState, 'username'>): boolean => isPhoneAccount(user.username);
+// Kept in its own module: telling a mobile-number account needs the dialling-code table, which no
+// first screen does, and the other selectors are in the first load.
+export { selectIsPhoneAccount } from './phoneAccount';
 
 /** The avatar address: `user_logo`, or the older `logo` when that is absent. */
 export const selectAvatarUrl = (user: Pick<UserState, 'data'>): string | undefined =>
