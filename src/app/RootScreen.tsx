@@ -16,6 +16,7 @@ import { loadIconFont } from '../platform/iconFont';
 import { OS } from '../platform/os';
 import { ToastHost } from '../platform/toast';
 import { noticeOpened } from './root/noticeRules';
+import { preloadShownScreen } from './root/preloadShownScreen';
 import { closeIncome, useRootDuties } from './root/useRootDuties';
 import { usePreloadECard } from './root/usePreloadECard';
 import { useWebPushSubscription } from './root/useWebPushSubscription';
@@ -59,6 +60,10 @@ export function RootScreen() {
   useEffect(showFocusForKeyboardOnly, []);
   const isDrawn = dataLoaded && fontReady;
   useRootDuties(rootStore, navigation, dataLoaded, isDrawn);
+  // After the duties, which may have replaced the first screen with the feature introduction.
+  useEffect(() => {
+    if (dataLoaded) preloadShownScreen(selectNavState(store.getState()));
+  }, [dataLoaded, store]);
   // The banners too: a first start has none to show, and their code waits for the first screen.
   const [isFirstScreenUp, setFirstScreenUp] = useState(false);
   useEffect(
