@@ -1,42 +1,10 @@
-// The one function used, by its own path: the package's index keeps its date classes in the bundle.
-import { tzOffset } from '@date-fns/tz/tzOffset';
 import { DefaultZone, TimeZone } from './timeZone';
+import { daysInMonth, formatterOf, instantOf, isCalendarDay, TOKENS, type WallClock } from './zoneClock';
 
-/** The calendar fields of a point in time as a clock in some zone shows it. */
-interface WallClock {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
-
-/** Building a zone's formatter costs far more than using it, so each zone gets one for good. */
-const formatters = new Map<string, Intl.DateTimeFormat | null>();
-
-function formatterOf(zone: string): Intl.DateTimeFormat | null {
-  let formatter = formatters.get(zone);
-  if (formatter === undefined) {
-    try {
-      formatter = new Intl.DateTimeFormat('en-US', {
-        timeZone: zone,
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-        second: 'numeric',
-        hourCycle: 'h23',
-      });
-    } catch {
-      // An unknown zone name: its dates read as unreadable instead of breaking the screen.
-      formatter = null;
-    }
-    formatters.set(zone, formatter);
-  }
-  return formatter;
-}
+// Reading dates and the zone clock are apart, in the first load; showing dates loads with the
+// screens that show them.
+export { isCalendarDay, isClockTime, prepareZoneFormatters } from './zoneClock';
+export { parseInZone, unixSecondsOf, type PointInTime } from './parseDates';
 
 function partsOf(formatter: Intl.DateTimeFormat, millis: number): WallClock {
   const clock: WallClock = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
@@ -96,9 +64,6 @@ function wallClockOf(millis: number, zone: string): WallClock | null {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** The pattern letters the screens use, as they name them ("YYYY/MM/DD HH:mm"). */
-const TOKENS = /YYYY|MM|DD|HH|mm|ss/g;
-
 type Piece = string | ((clock: WallClock) => string);
 
 const FIELDS: Record<string, (clock: WallClock) => string> = {
@@ -140,72 +105,6 @@ export function formatUnixSeconds(seconds: string | number, pattern: string, zon
 export function formatMillis(time: number | Date, pattern: string, zone: string = DefaultZone): string {
   const clock = wallClockOf(typeof time === 'number' ? time : time.getTime(), zone);
   return clock ? render(clock, pattern) : '';
-}
-
-/** A point in time read from a date text. */
-export interface PointInTime {
-  toMillis(): number;
-  toSeconds(): number;
-}
-
-function pointAt(millis: number): PointInTime {
-  return { toMillis: () => millis, toSeconds: () => millis / 1000 };
-}
-
-const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
-
-/** True when the year, month (1–12) and day name a day of the calendar. */
-export function isCalendarDay(year: number, month: number, day: number): boolean {
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
-}
-
-const MINUTE_MS = 60_000;
-const DAY_MS = 86_400_000;
-
-/** True for a time of day from 00:00:00 to 23:59:59, and for "24:00", the end of a day. */
-export function isClockTime(hour: number, minute: number, second = 0): boolean {
-  if (hour === 24) return minute === 0 && second === 0;
-  return hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59 && second >= 0 && second <= 59;
-}
-
-/**
- * The instant at which a clock in `zone` shows the given fields, the same in every host zone.
- * A time the zone skips (the hour lost to summer time) is read as that time after the change,
- * and a time it shows twice (the hour repeated in autumn) as its first showing.
- */
-function instantOf(clock: WallClock, zone: string): number {
-  if (!formatterOf(zone)) return NaN;
-  const local = Date.UTC(clock.year, clock.month - 1, clock.day, clock.hour, clock.minute, clock.second);
-  // Zones change their offset at most once a day: the offsets a day either side are the candidates.
-  const before = local - tzOffset(zone, new Date(local - DAY_MS)) * MINUTE_MS;
-  const after = local - tzOffset(zone, new Date(local + DAY_MS)) * MINUTE_MS;
-  const shows = (instant: number) => instant + tzOffset(zone, new Date(instant)) * MINUTE_MS === local;
-  if (shows(before) && shows(after)) return Math.min(before, after);
-  if (shows(after)) return after;
-  return before;
-}
-
-/** Reads a date text without zone in `pattern` as a time in `zone`; null when it does not fit. */
-export function parseInZone(text: string, pattern: string, zone: string = DefaultZone): PointInTime | null {
-  const order: string[] = [];
-  const source = pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(TOKENS, (token) => {
-    order.push(token);
-    return token === 'YYYY' ? '(\\d{4})' : '(\\d{2})';
-  });
-  const match = new RegExp(`^${source}$`).exec(text.trim());
-  if (!match) return null;
-  const clock: WallClock = { year: 1970, month: 1, day: 1, hour: 0, minute: 0, second: 0 };
-  const fields: Record<string, keyof WallClock> = { YYYY: 'year', MM: 'month', DD: 'day', HH: 'hour', mm: 'minute', ss: 'second' };
-  order.forEach((token, index) => (clock[fields[token]] = Number(match[index + 1])));
-  if (!isCalendarDay(clock.year, clock.month, clock.day) || !isClockTime(clock.hour, clock.minute, clock.second)) return null;
-  const millis = instantOf(clock, zone);
-  return Number.isFinite(millis) ? pointAt(millis) : null;
-}
-
-/** Unix seconds of a date text read in the default zone, as decimal text; "" when unreadable. */
-export function unixSecondsOf(text: string, pattern: string, zone: string = DefaultZone): string {
-  const parsed = parseInZone(text, pattern, zone);
-  return parsed ? String(Math.floor(parsed.toSeconds())) : '';
 }
 
 const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -286,15 +185,4 @@ export function buildDateTreeForPicker(from?: DayInput, to?: DayInput): PickerNo
     years.push({ label: `${year}年`, value: year, children: months });
   }
   return years;
-}
-
-/**
- * Builds the formatters of the zones the screens show, so that the first list of dates does not
- * wait for them (building one takes tens of milliseconds on a slow phone). Run at idle.
- */
-export function prepareZoneFormatters(): void {
-  for (const zone of new Set([TimeZone, DefaultZone])) {
-    formatterOf(zone)?.formatToParts(0);
-    tzOffset(zone, new Date(0));
-  }
 }
