@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin, type PluginOption } from 'vite';
 import flowRemoveTypes from 'flow-remove-types';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compressAssets } from './scripts/vite/compressAssets.ts';
+import { galleryPage, isGalleryBuild } from './scripts/vite/galleryPage.ts';
 import { appFontStack, cjkFallbackFont } from './scripts/vite/cjkFallbackFont.ts';
 import { ocrFiles } from './scripts/vite/ocrFiles.ts';
 import { reactNativeWebImports } from './scripts/vite/reactNativeWebImports.ts';
@@ -42,6 +43,9 @@ const RASTER_PICTURE = /\.(png|jpe?g|gif|webp)$/i;
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
+/** The app's own build, or the gallery page's, made after it (`galleryPage`). */
+const appOnly = (plugins: PluginOption[]) => (isGalleryBuild() ? [] : plugins);
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     reactNativeSourcePlugin(),
@@ -49,42 +53,45 @@ export default defineConfig(({ mode }) => ({
     appFontStack(),
     cjkFallbackFont(),
     ocrFiles(),
-    VitePWA({
-      strategies: 'injectManifest',
-      srcDir: 'src/serviceWorker',
-      filename: 'sw.ts',
-      // The app registers the worker itself, after its first paint.
-      injectRegister: false,
-      manifest: webAppManifest,
-      includeManifestIcons: false,
-      integration: {
-        // The worker must be written before the compressed copies are made of it.
-        closeBundleOrder: 'pre',
-        configureCustomSWViteBuild(swBuild) {
-          // The worker's own build speaks only of problems, like the app's, and uses no option
-          // the bundler has retired (the worker imports nothing dynamically).
-          swBuild.logLevel = 'warn';
-          const output = swBuild.build?.rollupOptions?.output;
-          if (output && !Array.isArray(output)) delete output.inlineDynamicImports;
+    ...appOnly([
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/serviceWorker',
+        filename: 'sw.ts',
+        // The app registers the worker itself, after its first paint.
+        injectRegister: false,
+        manifest: webAppManifest,
+        includeManifestIcons: false,
+        integration: {
+          // The worker must be written before the compressed copies are made of it.
+          closeBundleOrder: 'pre',
+          configureCustomSWViteBuild(swBuild) {
+            // The worker's own build speaks only of problems, like the app's, and uses no option
+            // the bundler has retired (the worker imports nothing dynamically).
+            swBuild.logLevel = 'warn';
+            const output = swBuild.build?.rollupOptions?.output;
+            if (output && !Array.isArray(output)) delete output.inlineDynamicImports;
+          },
         },
-      },
-      injectManifest: {
-        globPatterns: ['**/*.{html,js,css,ttf,png,jpg,svg,ico}'],
-        globIgnores: [
-          // Fetched on first use and kept then, never at install.
-          'assets/ocr-*/**',
-          // The Chinese fallback font: a phone with a Chinese font of its own must never fetch it.
-          'fonts/cjk.css',
-          'assets/cjk-*',
-          // The element gallery is a development page.
-          'gallery.html',
-          'assets/gallery-*',
-        ],
-        // The largest screen chunk is well below this; the OCR files are left out above.
-        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-      },
-    }),
-    compressAssets(),
+        injectManifest: {
+          globPatterns: ['**/*.{html,js,css,ttf,png,jpg,svg,ico}'],
+          globIgnores: [
+            // Fetched on first use and kept then, never at install.
+            'assets/ocr-*/**',
+            // The Chinese fallback font: a phone with a Chinese font of its own must never fetch it.
+            'fonts/cjk.css',
+            'assets/cjk-*',
+            // The element gallery is a development page.
+            'gallery.html',
+            'assets/gallery-*',
+          ],
+          // The largest screen chunk is well below this; the OCR files are left out above.
+          maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        },
+      }),
+      compressAssets(),
+      galleryPage(new URL('./vite.config.ts', import.meta.url).pathname),
+    ]),
   ],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
@@ -112,13 +119,15 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: 'dist',
+    // The gallery's build writes beside the app's.
+    ...(isGalleryBuild() ? { emptyOutDir: false, copyPublicDir: false } : {}),
     // Pictures stay files: inlined, each one's bytes would ride in the JavaScript of every first
     // start, whether the screen shows it or not. A picture that must be there without the network
     // asks for it with `?inline`.
     assetsInlineLimit: (file) => (RASTER_PICTURE.test(file) ? false : undefined),
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
-      input: { main: 'index.html', gallery: 'gallery.html' },
+      input: (isGalleryBuild() ? { gallery: 'gallery.html' } : { main: 'index.html' }) as Record<string, string>,
       shimMissingExports: true,
       // Cutting the Chinese font (on a cold cache) and compressing are slow by nature, and say so.
       checks: { bundlerTimings: false },
