@@ -95,7 +95,8 @@ function TabsView({ tabTable, route }: { tabTable: readonly TabDefinition[]; rou
       if (!tab.mountWhenIdle || !tab.screen) return;
       const screen = tab.screen;
       cancels.push(
-        runInBackground(() => {
+        // Not held back by the launch cover: the first tap, as soon as it is gone, only shows it.
+        runWhenIdle(() => {
           if (!isLazyScreen(screen)) return mount(index);
           void screen.preload().then((isLoaded) => isLoaded && cancels.push(runWhenIdle(() => mount(index))));
         }),
