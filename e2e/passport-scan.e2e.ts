@@ -11,6 +11,7 @@ import { openRoute } from './support/openRoute';
 import { launchBrowser, screenshot } from './support/browser';
 import { openAppWatchingCsp } from './support/csp';
 import { describeBrowser } from './support/describeBrowser';
+import { pressBack } from './support/gestures';
 import { ocrEngineRunning } from './support/ocrEngine';
 import { launchScreenGone } from './support/launchScreen';
 import { loggedInState } from './support/login';
@@ -213,6 +214,18 @@ describeBrowser('passport scanning screen', () => {
     await scanner.getByLabel('手动输入').click();
     await onScreen(page, 'PassportRegister');
     expect(await stack(page)).toEqual(['Tabs', 'PassportDemo', 'ScanPassword', 'PassportRegister']);
+    await page.context().close();
+  });
+
+  it('says in an alert that a torch needs the camera; the back key closes the alert and keeps the scanner', async () => {
+    const { page } = await openSignedIn(browsers.none as Browser);
+    await openScanner(page);
+    await card(page, 'ScanPassword').getByLabel('闪光灯').click();
+    const alert = page.getByText('相机未打开，无法使用闪光灯', { exact: true });
+    await alert.waitFor();
+    await pressBack(page);
+    await expect.poll(() => alert.count()).toBe(0);
+    expect(await stack(page)).toEqual(['Tabs', 'PassportDemo', 'ScanPassword']);
     await page.context().close();
   });
 

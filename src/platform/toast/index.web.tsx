@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { registerModalCloser } from '../backHandler';
 import { notices } from './notices';
 import type { ShowAlert, ShowToast, ToastHostComponent } from './types';
 import { alertColors, colors } from '../../components/colors';
@@ -16,6 +17,10 @@ export const showAlert: ShowAlert = (title, message) => notices.pushAlert(title,
 export const ToastHost: ToastHostComponent = () => {
   const { toast, alerts } = useSyncExternalStore(notices.subscribe, notices.getState, notices.getState);
   const alert = alerts[0];
+
+  // The back key answers the alert as its button does, rather than leaving the screen under it.
+  const alertId = alert?.id;
+  useEffect(() => (alertId === undefined ? undefined : registerModalCloser(() => notices.confirmAlert(alertId))), [alertId]);
 
   useEffect(() => {
     if (!toast) return undefined;
@@ -40,9 +45,8 @@ export const ToastHost: ToastHostComponent = () => {
           )
         : null}
       {alert ? (
-        // Opened after any box that is showing, so it is the top one and keeps the focus; it
-        // closes by its button only, as a phone's alert does.
-        <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+        // Opened after any box that is showing, so it is the top one and keeps the focus.
+        <Modal visible transparent animationType="none" onRequestClose={() => notices.confirmAlert(alert.id)}>
           <View style={styles.veil}>
             <View style={styles.alert} accessibilityRole="alert">
               <View style={styles.alertBody}>
