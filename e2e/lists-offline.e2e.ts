@@ -1,12 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { onScreen } from './support/account';
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { openApp, screenshot } from './support/browser';
 import { describeBrowser } from './support/describeBrowser';
 import { launchScreenGone } from './support/launchScreen';
 import { loggedInState } from './support/login';
-import { startServer, type RunningServer } from './support/server';
 import { SEEN_INTRO } from './support/savedState';
+import { useFlowSession } from './support/session';
 
 /** Whether anything on the screen still turns: activity indicators animating, or a busy flag. */
 function isAnythingBusy(page: Page, card: string): Promise<boolean> {
@@ -26,20 +26,10 @@ async function openEntry(page: Page, title: string, route: string) {
 }
 
 describeBrowser('trip and message lists with the backend stopped', () => {
-  let server: RunningServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.stop();
-  });
+  const session = useFlowSession();
 
   it('keep their rows, show the no-network box, and nothing stays busy', async () => {
+    const { server, browser } = session;
     const page = await openApp(browser, server.url, { savedState: { ...SEEN_INTRO, ...(await loggedInState(server.url)) } });
     await page.getByTestId('tab-My').waitFor();
     await launchScreenGone(page);
