@@ -29,7 +29,7 @@ describe('the e-card', () => {
     const first = await server.call('/dealPassport', card, traveller.token);
     expect(first.envelope.status).toBe(200);
     const id = (first.envelope.data as { system_id: string }).system_id;
-    expect(id).toMatch(/^KV[0-9A-Z]{14}$/);
+    expect(id).toMatch(/^[1-9][0-9]{13}$/);
     expect(first.envelope.data).toMatchObject({ passport: 'E98765432', province: '浙江省', address1: '文三路 88 号', code_id: id });
 
     const again = await server.call('/dealPassport', { ...card, passport: 'E11112222' }, traveller.token);

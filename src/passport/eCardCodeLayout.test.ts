@@ -16,6 +16,10 @@ describe('the e-card code sizes', () => {
     [390, 2, 68, 5 / 2],
     [390, 3, 68, 8 / 3],
     [320, 3, 68, 6 / 3],
+    // a 14-digit id as the backend issues it (112 modules): two whole pixels per module even at ratio 1
+    [390, 1, 112, 2 / 1],
+    [390, 2, 112, 5 / 2],
+    [390, 3, 112, 7 / 3],
     // a 16-character id (211 modules) narrows to what fits in 330 points with its quiet zones
     [390, 1, 211, 1],
     [390, 2, 211, 2 / 2],

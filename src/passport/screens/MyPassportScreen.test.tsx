@@ -75,7 +75,7 @@ describe('MyPasspost', () => {
     await screen.findByTestId('ecard-retry', {}, { timeout: 5000 });
     pointAt(tests.backend);
     fireEvent.click(screen.getByTestId('ecard-retry'));
-    await waitFor(() => expect(shownId()).toMatch(/^KV/), { timeout: 5000 });
+    await waitFor(() => expect(shownId()).toMatch(/^[1-9][0-9]{13}$/), { timeout: 5000 });
     expect(shownId()).toBe(tests.harness.store.getState().user.systemId);
   });
 });
