@@ -64,7 +64,7 @@ describe('two backend instances on one PostgreSQL database', { timeout: 60_000 }
     try {
       const cards = await counter(a, 'cards');
       expect(cards.match(/E12345678$/gm), 'seeded once').toHaveLength(1);
-      const card = /^(KV\S+)\s.*E12345678$/m.exec(cards)?.[1];
+      const card = /^(\d{14})\s.*E12345678$/m.exec(cards)?.[1];
       expect(card).toBeDefined();
       // Issuing the form tells its traveller, and so does the step after it.
       const number = /^(\d{3}-\S+)\s/.exec(await counter(a, 'issue', card as string, '238.00'))?.[1] as string;
