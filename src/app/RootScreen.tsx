@@ -14,7 +14,7 @@ import { selectNavState } from '../navigation/selectors';
 import { showFocusForKeyboardOnly } from '../platform/focusRing';
 import { loadIconFont } from '../platform/iconFont';
 import { OS } from '../platform/os';
-import { ToastHost } from '../platform/toast';
+import { useIsNoticeWaiting } from '../platform/toast';
 import { noticeOpened } from './root/noticeRules';
 import { preloadShownScreen } from './root/preloadShownScreen';
 import { closeIncome, useRootDuties } from './root/useRootDuties';
@@ -31,12 +31,19 @@ const iconFontLoaded = loadIconFont();
 
 // Drawn only when needed, so the first screen does not wait for their code.
 const IncomeModal = lazyModal(() => import('./root/IncomeModal').then((module) => module.IncomeModal));
+// The notices' host (and the modal layer under its alerts) comes with the first notice, or at idle.
+const NoticeHost = lazyModal<{ visible: boolean }>(() =>
+  import('../platform/toast').then(({ ToastHost }) => function LoadedNoticeHost() {
+    return <ToastHost />;
+  }),
+);
 const KeyboardBar = lazy(() => import('../components/KeyboardBar').then((module) => ({ default: module.KeyboardBar })));
 
 /** What the first screen does not need, made ready once it is up and the app is idle. */
 function prepareAfterFirstScreen() {
   // The no-network box must be at hand before the network is gone.
   NetworkErrorModal.preload();
+  NoticeHost.preload();
   prepareZoneFormatters();
 }
 
@@ -49,6 +56,7 @@ export function RootScreen() {
   const dataLoaded = useAppSelector((state) => state.app.dataLoaded);
   const nav = useAppSelector(selectNavState);
   const isIncomeOpen = useAppSelector(selectIsModalOpen(ModalNames.income));
+  const isNoticeWaiting = useIsNoticeWaiting();
   const [fontReady, setFontReady] = useState(false);
   useEffect(() => {
     let alive = true;
@@ -103,7 +111,7 @@ export function RootScreen() {
           </RouteLookupContext.Provider>
         </NavigationContext.Provider>
       ) : null}
-      <ToastHost />
+      <NoticeHost visible={isNoticeWaiting} />
     </View>
   );
 }

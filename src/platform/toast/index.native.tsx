@@ -7,3 +7,5 @@ export const showAlert: ShowAlert = (title, message) => Alert.alert(title, messa
 
 /** The system draws both notices itself. */
 export const ToastHost: ToastHostComponent = () => null;
+
+export const useIsNoticeWaiting = (): boolean => false;

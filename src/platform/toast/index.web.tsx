@@ -4,15 +4,14 @@ import { createPortal } from 'react-dom';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerModalCloser } from '../backHandler';
 import { notices } from './notices';
-import type { ShowAlert, ShowToast, ToastHostComponent } from './types';
+import type { ToastHostComponent } from './types';
 import { alertColors, colors } from '../../components/colors';
 
 /** How long a short toast stays, as on Android. */
 const TOAST_DURATION_MS = 2000;
 
-export const showToast: ShowToast = (message) => notices.pushToast(message);
-
-export const showAlert: ShowAlert = (title, message) => notices.pushAlert(title, message);
+// Kept in a module of their own, so that raising a notice does not bring the host's code along.
+export { showAlert, showToast, useIsNoticeWaiting } from './show.web';
 
 export const ToastHost: ToastHostComponent = () => {
   const { toast, alerts } = useSyncExternalStore(notices.subscribe, notices.getState, notices.getState);

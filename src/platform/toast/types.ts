@@ -14,4 +14,6 @@ export interface ToastModule {
   showToast: ShowToast;
   showAlert: ShowAlert;
   ToastHost: ToastHostComponent;
+  /** True while a notice waits for `ToastHost` to draw it: the host may be mounted from then on. */
+  useIsNoticeWaiting(): boolean;
 }
