@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, transformWithOxc, type Plugin, type PluginOption } from 'vite';
 import flowRemoveTypes from 'flow-remove-types';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -101,7 +102,11 @@ export default defineConfig(({ mode }) => ({
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // The colour forms the app uses, without the package's table of every named colour.
+      { find: /^@react-native\/normalize-colors$/, replacement: fileURLToPath(new URL('./scripts/vite/normalizeColor.ts', import.meta.url)) },
+    ],
     extensions,
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'],
   },
