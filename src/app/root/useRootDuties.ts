@@ -62,32 +62,35 @@ export function useRootDuties(store: RootStore, navigation: Navigation, dataLoad
   }, [store, navigation]);
 
   useEffect(() => {
-    if (OS === 'android') pushClient.init();
     const context = { getState: store.getState, dispatch: store.dispatch };
-    const offOpened = pushClient.addNoticeOpenedListener(() => noticeOpened({ ...context, navigation }));
-    const offReceived = pushClient.addNoticeReceivedListener(() => noticeReceived(context));
-    const offForeground = appState.subscribe(createForegroundWatcher(store.getState, () => reloadTravellerData(context), initialForeground));
-    return () => {
-      offOpened();
-      offReceived();
-      offForeground();
-    };
-  }, [store, navigation, initialForeground]);
+    return appState.subscribe(createForegroundWatcher(store.getState, () => reloadTravellerData(context), initialForeground));
+  }, [store, initialForeground]);
 
   // A sign-in the backend no longer takes, from whichever request finds out first.
   useEffect(() => onSignInRejected((token) => signInRejected({ ...store, navigation }, token)), [store, navigation]);
 
   // Once the saved state is back: the rules that read it.
   useEffect(() => {
-    if (!dataLoaded) return;
-    const state = store.getState();
-    clearBadge(state, pushClient, OS);
-    if (isNewVersion(state, deviceInfo.versionName)) navigation.reset([{ name: 'Features' }]);
+    if (dataLoaded && isNewVersion(store.getState(), deviceInfo.versionName)) navigation.reset([{ name: 'Features' }]);
+  }, [dataLoaded, store, navigation]);
+
+  // Push, once the first screen is drawn: the client's code is not part of what it waits for.
+  useEffect(() => {
+    if (!isDrawn) return;
+    if (OS === 'android') pushClient.init();
+    const context = { getState: store.getState, dispatch: store.dispatch };
+    const offOpened = pushClient.addNoticeOpenedListener(() => noticeOpened({ ...context, navigation }));
+    const offReceived = pushClient.addNoticeReceivedListener(() => noticeReceived(context));
+    clearBadge(store.getState(), pushClient, OS);
     // After the restore, so the id is not overlaid by the saved `user` slice.
-    void pushClient.getRegistrationId().then((id) => id && store.dispatch(setRegistrationId(id)));
+    void pushClient.getRegistrationId().then((id) => id && store.dispatch(setRegistrationId(id)), () => undefined);
     // Notices opened before the restore wait until the token can be read.
     pushClient.notifyReady();
-  }, [dataLoaded, store, navigation]);
+    return () => {
+      offOpened();
+      offReceived();
+    };
+  }, [isDrawn, store, navigation]);
 
   // The launch screen stays until there is something drawn under it. The service worker's first
   // install fetches the whole build, and other background work fetches code ahead: they wait

@@ -34,7 +34,7 @@ function setVisibility(state: 'visible' | 'hidden') {
 
 async function freshClient() {
   vi.resetModules();
-  return (await import('./index.web')).pushClient;
+  return (await import('./client.web')).pushClient;
 }
 
 beforeEach(() => {
@@ -105,6 +105,26 @@ describe('push client (web)', () => {
     client.clearAllNotifications();
     await vi.waitFor(() => expect(shown.every((notification) => notification.close.mock.calls.length === 1)).toBe(true));
     expect(getNotifications).toHaveBeenCalledWith({ tag: 'korvalo-notice' });
+  });
+});
+
+describe('push client (web), as the layer hands it out', () => {
+  it('loads at the first call: calls made meanwhile take effect then, and a listener removed meanwhile never hears', async () => {
+    vi.resetModules();
+    FakeEventSource.last = null;
+    const { pushClient } = await import('./index.web');
+    const opened = vi.fn();
+    const removed = vi.fn();
+    pushClient.addNoticeOpenedListener(opened);
+    pushClient.addNoticeOpenedListener(removed)();
+    pushClient.notifyReady();
+    expect(FakeEventSource.last).toBeNull();
+
+    const id = await pushClient.getRegistrationId();
+    expect(FakeEventSource.last?.url).toBe(`/push/stream?registration_id=${id}`);
+    workerMessages.dispatchEvent(new MessageEvent('message', { data: { type: 'korvalo:notice-opened' } }));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(removed).not.toHaveBeenCalled();
   });
 });
 
