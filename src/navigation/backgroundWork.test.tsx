@@ -30,6 +30,21 @@ it('runs at idle once every hold is released, and again waits for a hold taken b
   expect(task).toHaveBeenCalledTimes(1);
 });
 
+it('runs despite the one hold it is told not to wait for, and only once the others are released', () => {
+  const task = vi.fn();
+  const screenCode = {};
+  holdBackgroundWork(cover);
+  holdBackgroundWork(screenCode);
+  runInBackground(task, cover);
+  vi.advanceTimersByTime(5000);
+  expect(task).not.toHaveBeenCalled();
+
+  releaseBackgroundWork(screenCode);
+  vi.advanceTimersByTime(5000);
+  expect(task).toHaveBeenCalledTimes(1);
+  releaseBackgroundWork(cover);
+});
+
 it('drops a cancelled task', () => {
   const task = vi.fn();
   holdBackgroundWork(cover);

@@ -74,21 +74,25 @@ export function useRootDuties(store: RootStore, navigation: Navigation, dataLoad
     if (dataLoaded && isNewVersion(store.getState(), deviceInfo.versionName)) navigation.reset([{ name: 'Features' }]);
   }, [dataLoaded, store, navigation]);
 
-  // Push, once the first screen is drawn: the client's code is not part of what it waits for.
+  // Push, once the screens drawn under the launch cover have their code: the client's own code
+  // (its first call loads it) is not part of what the first screen waits for.
   useEffect(() => {
     if (!isDrawn) return;
-    if (OS === 'android') pushClient.init();
-    const context = { getState: store.getState, dispatch: store.dispatch };
-    const offOpened = pushClient.addNoticeOpenedListener(() => noticeOpened({ ...context, navigation }));
-    const offReceived = pushClient.addNoticeReceivedListener(() => noticeReceived(context));
-    clearBadge(store.getState(), pushClient, OS);
-    // After the restore, so the id is not overlaid by the saved `user` slice.
-    void pushClient.getRegistrationId().then((id) => id && store.dispatch(setRegistrationId(id)), () => undefined);
-    // Notices opened before the restore wait until the token can be read.
-    pushClient.notifyReady();
+    const offs: (() => void)[] = [];
+    const cancel = runInBackground(() => {
+      if (OS === 'android') pushClient.init();
+      const context = { getState: store.getState, dispatch: store.dispatch };
+      offs.push(pushClient.addNoticeOpenedListener(() => noticeOpened({ ...context, navigation })));
+      offs.push(pushClient.addNoticeReceivedListener(() => noticeReceived(context)));
+      clearBadge(store.getState(), pushClient, OS);
+      // After the restore, so the id is not overlaid by the saved `user` slice.
+      void pushClient.getRegistrationId().then((id) => id && store.dispatch(setRegistrationId(id)), () => undefined);
+      // Notices opened before the restore wait until the token can be read.
+      pushClient.notifyReady();
+    }, LAUNCH_COVER);
     return () => {
-      offOpened();
-      offReceived();
+      cancel();
+      offs.forEach((off) => off());
     };
   }, [isDrawn, store, navigation]);
 

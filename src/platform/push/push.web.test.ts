@@ -112,16 +112,17 @@ describe('push client (web), as the layer hands it out', () => {
   it('loads at the first call: calls made meanwhile take effect then, and a listener removed meanwhile never hears', async () => {
     vi.resetModules();
     FakeEventSource.last = null;
+    const stream = () => FakeEventSource.last;
     const { pushClient } = await import('./index.web');
     const opened = vi.fn();
     const removed = vi.fn();
     pushClient.addNoticeOpenedListener(opened);
     pushClient.addNoticeOpenedListener(removed)();
     pushClient.notifyReady();
-    expect(FakeEventSource.last).toBeNull();
+    expect(stream()).toBeNull();
 
     const id = await pushClient.getRegistrationId();
-    expect(FakeEventSource.last?.url).toBe(`/push/stream?registration_id=${id}`);
+    expect(stream()?.url).toBe(`/push/stream?registration_id=${id}`);
     workerMessages.dispatchEvent(new MessageEvent('message', { data: { type: 'korvalo:notice-opened' } }));
     expect(opened).toHaveBeenCalledTimes(1);
     expect(removed).not.toHaveBeenCalled();
