@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button, NetworkErrorModal, pictureSource, RegularText, SorryModal } from '../../components';
 import { colors } from '../../components/colors';
 import { closeModal } from '../../core/modal/actions';
@@ -9,7 +9,7 @@ import { selectIsModalOpen } from '../../core/modal/reducer';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import type { ScreenProps } from '../../navigation/types';
-import { RefreshableFlatList } from '../../platform/pullToRefresh';
+import { RefreshableFlatList, type RowRenderer } from '../../platform/pullToRefresh';
 import emptyPicture from '../../assets/images/icon-my-plan-lg@3x.png';
 import { getMyPlan } from '../actions';
 import { PlanRowItem } from '../components/PlanRowItem';
@@ -35,7 +35,7 @@ export function MyPlanScreen({ navigation }: ScreenProps<'MyPlan'>) {
   useEffect(load, [load]);
 
   const openTrip = useCallback((trip: TripRecord) => navigation.navigate2('PlanDetail', { ...trip }), [navigation]);
-  const renderRow: ListRenderItem<TripRecord> = useCallback(({ item }) => <PlanRowItem trip={item} onPress={openTrip} />, [openTrip]);
+  const renderRow: RowRenderer<TripRecord> = useCallback(({ item }) => <PlanRowItem trip={item} onPress={openTrip} />, [openTrip]);
   const close = (name: ModalName) => dispatch(closeModal(name));
 
   const isEmpty = !fetching && Array.isArray(data) && data.length === 0;

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, ScrollView } from 'react-native';
 import type { RefreshableFlatListProps, RefreshableScrollViewProps } from './types';
 import { useScrollToTopOn } from './useScrollToTopOn';
 
-export type { PullToRefreshOptions, RefreshableFlatListProps, RefreshableScrollViewProps } from './types';
+export type { PullToRefreshOptions, RefreshableFlatListProps, RefreshableScrollViewProps, RowRenderer } from './types';
 
 function refreshControlOf(refreshing: boolean, onRefresh?: () => void, refreshEnabled = true) {
   return refreshEnabled ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined;

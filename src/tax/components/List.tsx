@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { selectIsLoggedIn } from '../../account/selectors';
 import { pictureSource, RegularText, Spinner } from '../../components';
 import { ModalNames, type ModalName } from '../../core/modal/names';
 import { useAppSelector } from '../../core/store/hooks';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { useNavigation } from '../../navigation/NavigationContext';
-import { RefreshableFlatList } from '../../platform/pullToRefresh';
+import { RefreshableFlatList, type RowRenderer } from '../../platform/pullToRefresh';
 import arrowDownPicture from '../../assets/images/arrow-down-grey.png';
 import { tabs, type FilterKey } from '../status';
 import { NetworkErrorModal } from '../../components/NetworkErrorModal';
@@ -91,7 +91,7 @@ export function List(props: ListProps) {
   const closeResultError = useCallback(() => latest.current.closeModal?.(ModalNames.resultError), []);
 
   const withheldText = useAppSelector(selectIsLoggedIn) ? WITHHELD_TEXT.signedIn : WITHHELD_TEXT.guest;
-  const renderRow = useCallback<ListRenderItem<FormRow>>(
+  const renderRow = useCallback<RowRenderer<FormRow>>(
     ({ item }) => <RowItem item={item} onPress={openRow} withheldText={withheldText} />,
     [openRow, withheldText],
   );
