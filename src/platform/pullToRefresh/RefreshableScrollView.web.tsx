@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import { PullFrame, usePullGesture, webScroller, type ScrollableHandle } from './pullGesture.web';
 import type { RefreshableScrollViewProps } from './types';
 
-/** Apart from the list, so that a screen that only scrolls does not load the virtualized list. */
+/** Apart from the list, so that a screen that only scrolls does not load the list's windowing. */
 export function RefreshableScrollView(props: RefreshableScrollViewProps) {
   const { refreshing: _refreshing, onRefresh: _onRefresh, refreshEnabled: _refreshEnabled, style, ...rest } = props;
   const scrollable = useRef<ScrollView>(null);

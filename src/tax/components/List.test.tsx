@@ -86,7 +86,7 @@ describe('List', () => {
     const items = [row('276-1', 100), row('276-2', 110)];
     const fixed = props({ items });
     const view = renderInApp(<List {...fixed} />, harness);
-    // The cell around each row is the virtualized list's own; it is drawn again with the list.
+    // The cell around each row is the list's own; it is drawn again with the list.
     const cellsNow = () => ['276-1', '276-2'].map((barcode) => drawnPropsOf(screen.getByTestId(`form-row-${barcode}`).parentElement as HTMLElement));
     const before = cellsNow();
     for (const change of [{}, { refreshing: true }, { refreshing: false, networkError: true }]) {

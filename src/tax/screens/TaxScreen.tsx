@@ -6,8 +6,8 @@ import { lazyScreen } from '../../navigation/lazyScreen';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../components/colors';
 
-// A traveller sees one of the two, so each loads apart: the list carries the virtualized list,
-// the lookup its form.
+// A traveller sees one of the two, so each loads apart: the list carries its rows and their
+// windowing, the lookup its form.
 const MyList = lazyScreen(() => import('../components/MyList'), 'MyList');
 const SearchTax = lazyScreen(() => import('../components/SearchTax'), 'SearchTax');
 
