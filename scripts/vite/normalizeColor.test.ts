@@ -5,8 +5,9 @@ import { describe, expect, it } from 'vitest';
 import * as palette from '../../src/components/colors';
 import normalizeColor from './normalizeColor';
 
-// By file, so that the build's alias does not hand back the stand-in itself.
-const packageNormalizeColor = createRequire(import.meta.url)('@react-native/normalize-colors') as (color: unknown) => number | null;
+// The copy react-native-web itself would use, by file, so that the build's alias does not hand back the stand-in.
+const fromWebLibrary = createRequire(createRequire(import.meta.url).resolve('react-native-web/package.json'));
+const packageNormalizeColor = fromWebLibrary('@react-native/normalize-colors') as (color: unknown) => number | null;
 
 const ROOT = new URL('../../', import.meta.url).pathname;
 
@@ -54,7 +55,8 @@ describe('the build’s colour reader', () => {
 
   it.each([
     0xff0000ff, 0, -1, 1.5, 2 ** 32, '#AbC', '#abcd', '#A0B1C2', '#a0b1c2d3', '#ab', '#abcde', ' #fff', 'rgb(300, -5, 20)', 'rgb(1 2 3)',
-    'rgb(1,2,3,0.5)', 'rgba(0 0 0 / 0.5)', 'rgba(1, 2, 3, 2)', 'rgba(1, 2, 3, -1)', 'rgba(10.7, 20, 30, .25)', 'rgba(1, 2)', 'WHITE',
+    'rgb(1,2,3,0.5)', 'rgba(0 0 0 / 0.5)', 'rgba(1, 2, 3, 2)', 'rgba(1, 2, 3, -1)', 'rgba(10.7, 20, 30, .25)', 'rgba(1, 2, 3, 50%)', 'rgb(1 2 3 / 25%)', 'rgba(1, 2)', 'xrgb(1, 2, 3)',
+    'rgb(1, 2, 3) ', 'WHITE',
     'Orange', 'constructor', null, undefined, {},
   ])('reads %o as the package does', (colour) => {
     expect(normalizeColor(colour)).toBe(packageNormalizeColor(colour));

@@ -31,20 +31,21 @@ const NAMED: Record<string, number> = {
 };
 
 const NUMBER = '[-+]?\\d*\\.?\\d+';
+const ALPHA = `${NUMBER}%?`;
 const THREE = `(${NUMBER})\\s*,?\\s*(${NUMBER})\\s*,?\\s*(${NUMBER})`;
-/** rgb(R, G, B), rgb(R G B), rgb(R, G, B, A) and rgb(R G B / A); the same for rgba(). */
+/** rgb(R, G, B), rgb(R G B), rgb(R, G, B, A) and rgb(R G B / A), A a number or a percentage; the same for rgba(). */
 const RGB_ARGUMENTS =
   `\\(\\s*${THREE}\\s*\\)` +
-  `|\\(\\s*(${NUMBER})\\s*,\\s*(${NUMBER})\\s*,\\s*(${NUMBER})\\s*,\\s*(${NUMBER})\\s*\\)` +
-  `|\\(\\s*${THREE}\\s*/\\s*(${NUMBER})\\s*\\)`;
-const RGBA = new RegExp(`rgba(${RGB_ARGUMENTS})`);
-const RGB = new RegExp(`rgb(${RGB_ARGUMENTS})`);
+  `|\\(\\s*(${NUMBER})\\s*,\\s*(${NUMBER})\\s*,\\s*(${NUMBER})\\s*,\\s*(${ALPHA})\\s*\\)` +
+  `|\\(\\s*${THREE}\\s*/\\s*(${ALPHA})\\s*\\)`;
+const RGBA = new RegExp(`^rgba(${RGB_ARGUMENTS})$`);
+const RGB = new RegExp(`^rgb(${RGB_ARGUMENTS})$`);
 const HEX = /^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
 const channel = (text: string) => Math.min(255, Math.max(0, parseInt(text, 10)));
 
 function alpha(text: string): number {
-  const value = parseFloat(text);
+  const value = text.endsWith('%') ? parseFloat(text) / 100 : parseFloat(text);
   return value < 0 ? 0 : value > 1 ? 255 : Math.round(value * 255);
 }
 
