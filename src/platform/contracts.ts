@@ -58,6 +58,8 @@ import type * as safeArea from './safeArea';
 import type { SafeAreaModule } from './safeArea/types';
 import type * as screenAwake from './screenAwake';
 import type { ScreenAwakeModule } from './screenAwake/types';
+import type * as searchField from './searchField';
+import type { SearchFieldModule } from './searchField/types';
 import type * as statusBar from './statusBar';
 import type { StatusBarModule } from './statusBar/types';
 import type * as storage from './storage';
@@ -104,6 +106,7 @@ export type PlatformContracts = [
   Implements<PushModule, typeof push>,
   Implements<SafeAreaModule, typeof safeArea>,
   Implements<ScreenAwakeModule, typeof screenAwake>,
+  Implements<SearchFieldModule, typeof searchField>,
   Implements<StatusBarModule, typeof statusBar>,
   Implements<StorageModule, typeof storage>,
   Implements<SwipeRowModule, typeof swipeRow>,

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import searchPicture from '../../assets/images/home/icon-search.png';
 import scanPicture from '../../assets/images/home/icon-ocr.png';
 import { pictureSource } from '../../components';
 import { colors } from '../../components/colors';
+import { SearchField } from '../../platform/searchField';
 
 export interface SearchBarProps {
   /** Called with the typed text when the traveller submits something. */
@@ -24,7 +25,7 @@ export function SearchBar({ onSearch, onRequestScan }: SearchBarProps) {
     <View style={styles.bar}>
       <View style={styles.field}>
         <Image source={pictureSource(searchPicture, 16, 16)} style={styles.searchPicture} />
-        <TextInput
+        <SearchField
           style={styles.input}
           value={text}
           onChangeText={setText}
@@ -33,11 +34,6 @@ export function SearchBar({ onSearch, onRequestScan }: SearchBarProps) {
           onSubmitEditing={submit}
           placeholder={isFocused ? '' : PLACEHOLDER}
           placeholderTextColor={colors.white}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="default"
-          returnKeyType="search"
-          underlineColorAndroid="transparent"
           accessibilityLabel={PLACEHOLDER}
         />
       </View>
