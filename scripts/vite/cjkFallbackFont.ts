@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 import subsetFont from 'subset-font';
-import type { Plugin, ResolvedConfig } from 'vite';
+import { minify, type Plugin, type ResolvedConfig } from 'vite';
 
 /**
  * The family of the web font that stands last in every font stack. It is registered only by
@@ -182,12 +182,17 @@ export async function loadFontSet(root: string): Promise<FontSet> {
   return set;
 }
 
+/** The loader every page runs first; the build serves it minified, as /fonts/cjk-fallback.js. */
+const LOADER_SOURCE = new URL('./cjkFallbackLoader.js', import.meta.url);
+const LOADER_PATH = 'fonts/cjk-fallback.js';
+
 /**
  * The Chinese fallback font. Emits the cut font files under assets/ and their rules as
  * fonts/cjk.css, and puts /fonts/cjk-fallback.js at the top of every page: that script fetches
- * the rules only where the browser cannot draw Chinese by itself.
+ * the rules only where the browser cannot draw Chinese by itself. It comes before the app's own
+ * code on every first start, so the build takes its comments and long names out.
  *
- * These files stay out of any offline precache: a phone with a Chinese font must never fetch them.
+ * The font files stay out of any offline precache: a phone with a Chinese font must never fetch them.
  */
 export function cjkFallbackFont(): Plugin {
   let config: ResolvedConfig;
@@ -199,16 +204,26 @@ export function cjkFallbackFont(): Plugin {
       config = resolved;
     },
     transformIndexHtml() {
-      return [{ tag: 'script', attrs: { src: `${config.base}fonts/cjk-fallback.js` }, injectTo: 'head' }];
+      return [{ tag: 'script', attrs: { src: `${config.base}${LOADER_PATH}` }, injectTo: 'head' }];
     },
     async generateBundle() {
       const set = await load();
       for (const file of set.files) this.emitFile({ type: 'asset', fileName: `assets/${file.name}`, source: file.data });
       this.emitFile({ type: 'asset', fileName: 'fonts/cjk.css', source: set.css });
+      const loader = await minify(LOADER_PATH, await readFile(LOADER_SOURCE, 'utf8'), { compress: true, mangle: true });
+      if (loader.errors.length > 0) throw new Error(`${LOADER_PATH}: ${loader.errors.map((error) => error.message).join('; ')}`);
+      this.emitFile({ type: 'asset', fileName: LOADER_PATH, source: loader.code });
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
         const path = new URL(request.url ?? '/', 'http://dev').pathname.slice(config.base.length - 1);
+        if (path === `/${LOADER_PATH}`) {
+          readFile(LOADER_SOURCE, 'utf8').then((source) => {
+            response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+            response.end(source);
+          }, next);
+          return;
+        }
         if (path !== '/fonts/cjk.css' && !/^\/assets\/cjk-[\w-]+\.woff2$/.test(path)) return next();
         load().then((set) => {
           if (path === '/fonts/cjk.css') {

@@ -10,8 +10,11 @@ const gzipAsync = promisify(gzip);
 /** Kinds of files worth compressing; pictures are compressed already. */
 const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.svg', '.json', '.wasm', '.ttf', '.traineddata']);
 
-/** Below this, the headers of a compressed reply cost more than the bytes saved. */
-const MIN_BYTES = 1024;
+/**
+ * Below this, the headers of a compressed reply cost about what it saves. Small scripts above it
+ * still shrink by a third or more (the font loader every page runs first, the smallest chunks).
+ */
+const MIN_BYTES = 256;
 
 async function* walk(dir: string): AsyncGenerator<string> {
   for (const entry of await readdir(dir, { withFileTypes: true })) {

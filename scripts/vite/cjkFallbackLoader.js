@@ -19,7 +19,7 @@
     context.clearRect(0, 0, size, size);
     context.font = size * 0.8 + 'px sans-serif';
     context.textBaseline = 'top';
-    context.fillStyle = '#000';
+    context.fillStyle = 'black';
     context.fillText(text, 2, 2);
     var pixels = context.getImageData(0, 0, size, size).data;
     var count = 0;
