@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { dayStartOf } from '../src/core/date/dates';
+import { dayStartOf } from '../src/core/date/calendarDays';
 import { TimeZone } from '../src/core/date/timeZone';
 import { hashPassword, verifyPassword } from './accounts/passwords';
 import type { AccountStore } from './accounts/store';

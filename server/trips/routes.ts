@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { dayStartOf } from '../../src/core/date/dates';
+import { dayStartOf } from '../../src/core/date/calendarDays';
 import { TimeZone } from '../../src/core/date/timeZone';
 import { schema, wholeNumberOf, type ApiRoute } from '../http/api';
 import { ApiFailure, failures, fieldFailure, type FieldErrors } from '../http/envelope';

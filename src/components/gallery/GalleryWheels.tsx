@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { phoneMapping2 } from '../../core/countries';
-import { buildDateTreeForPicker } from '../../core/date/dates';
+import { buildDateTreeForPicker } from '../../core/date/calendarDays';
 import { WheelPicker, type WheelEntry, type WheelPick } from '../../platform/wheelPicker';
 import { Button } from '../Button';
 import { colors } from '../colors';

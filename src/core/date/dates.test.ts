@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildDateTreeForPicker, dayStartOf, firstSecondOfDay, formatMillis, formatUnixSeconds, parseInZone, unixSecondsOf } from './dates';
+import { buildDateTreeForPicker, dayStartOf, firstSecondOfDay } from './calendarDays';
+import { formatMillis, formatUnixSeconds, parseInZone, unixSecondsOf } from './dates';
 
 // Berlin changed to summer time on 2026-03-29 at 02:00; the host zone of the tests is irrelevant.
 const BERLIN = 'Europe/Berlin';

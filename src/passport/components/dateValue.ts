@@ -1,4 +1,5 @@
-import { buildDateTreeForPicker, formatMillis, formatUnixSeconds, unixSecondsOf, type PickerNode } from '../../core/date/dates';
+import { buildDateTreeForPicker, type PickerNode } from '../../core/date/calendarDays';
+import { formatMillis, formatUnixSeconds, unixSecondsOf } from '../../core/date/dates';
 import { DefaultZone } from '../../core/date/timeZone';
 import { weekdays } from '../locations';
 
