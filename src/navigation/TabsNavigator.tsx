@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FocusContext, RouteContext, ScreenSlot, TabPressContext, useIsFocused, useNavigation, type TabPressSubscriber } from './NavigationContext';
-import { runInBackground } from './backgroundWork';
+import { holdBackgroundWork, releaseBackgroundWork, runInBackground } from './backgroundWork';
 import { isLazyScreen } from './lazyScreen';
 import { runWhenIdle } from '../platform/idle';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
@@ -90,6 +90,7 @@ function TabsView({ tabTable, route }: { tabTable: readonly TabDefinition[]; rou
   useEffect(() => {
     let alive = true;
     const cancels: (() => void)[] = [];
+    const holds: object[] = [];
     const mount = (index: number) => alive && setVisited((shown) => (shown.has(index) ? shown : new Set(shown).add(index)));
     tabTable.forEach((tab, index) => {
       if (!tab.mountWhenIdle || !tab.screen) return;
@@ -98,13 +99,28 @@ function TabsView({ tabTable, route }: { tabTable: readonly TabDefinition[]; rou
         // Not held back by the launch cover: the first tap, as soon as it is gone, only shows it.
         runWhenIdle(() => {
           if (!isLazyScreen(screen)) return mount(index);
-          void screen.preload().then((isLoaded) => isLoaded && cancels.push(runWhenIdle(() => mount(index))));
+          // Its code comes before other background work, up to its mounting: from then on, the
+          // parts it draws hold background work while their own code comes.
+          const key = {};
+          holds.push(key);
+          holdBackgroundWork(key);
+          const mounted = () => releaseBackgroundWork(key);
+          void screen.preload().then((isLoaded) => {
+            if (!isLoaded) return mounted();
+            cancels.push(
+              runWhenIdle(() => {
+                mount(index);
+                mounted();
+              }),
+            );
+          });
         }),
       );
     });
     return () => {
       alive = false;
       cancels.forEach((cancel) => cancel());
+      holds.forEach(releaseBackgroundWork);
     };
   }, [tabTable]);
   const onTabPress = (index: number) => {
