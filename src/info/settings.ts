@@ -1,4 +1,4 @@
-import { OS } from '../platform/os';
+import { localPageAddress } from './localPages';
 
 /**
  * Compiled-in settings of the information screens. `VITE_SITE_ORIGIN` points them at the
@@ -16,11 +16,6 @@ export const hotPageAddress = env.VITE_HOT_PAGE_URL ?? `${siteOrigin}/hot/index_
 
 /** The shopping guide on the service's web site. */
 export const shoppingGuideAddress = env.VITE_GUIDE_URL ?? `${siteOrigin}/guide/`;
-
-/** A page shipped with the app, as each platform addresses its assets: a bare name on iOS. */
-export function localPageAddress(page: string): string {
-  return OS === 'ios' ? page : `file:///android_asset/${page}`;
-}
 
 /** The hot tab's default page. */
 export const localHomePage = localPageAddress('index.html');

@@ -13,7 +13,7 @@ import { LinkList } from '../../components/LinkList';
 import { SearchBar } from '../components/SearchBar';
 import { ShortcutRow, type Shortcut } from '../components/ShortcutRow';
 import { StatisticsPanel } from '../components/StatisticsPanel';
-import { localPageAddress } from '../settings';
+import { localPageAddress } from '../localPages';
 import cardPicture from '../../assets/images/home/icon-card.png';
 import registerPicture from '../../assets/images/home/banner2.png';
 import { colors } from '../../components/colors';
