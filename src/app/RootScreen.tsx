@@ -15,7 +15,7 @@ import { showFocusForKeyboardOnly } from '../platform/focusRing';
 import { loadIconFont } from '../platform/iconFont';
 import { OS } from '../platform/os';
 import { useIsNoticeWaiting } from '../platform/toast';
-import { noticeOpened } from './root/noticeRules';
+import { preloadNoticeRules, withNoticeRules } from './root/laterNoticeRules';
 import { preloadShownScreen } from './root/preloadShownScreen';
 import { closeIncome, useRootDuties } from './root/useRootDuties';
 import { usePreloadECard } from './root/usePreloadECard';
@@ -44,6 +44,7 @@ function prepareAfterFirstScreen() {
   // The no-network box must be at hand before the network is gone.
   NetworkErrorModal.preload();
   NoticeHost.preload();
+  preloadNoticeRules();
   prepareZoneFormatters();
 }
 
@@ -94,7 +95,7 @@ export function RootScreen() {
           <RouteLookupContext.Provider value={findRoute}>
             <IncomeModal
               visible={isIncomeOpen}
-              onConfirmed={() => noticeOpened({ ...rootStore, navigation })}
+              onConfirmed={() => withNoticeRules((rules) => rules.noticeOpened({ ...rootStore, navigation }))}
               onDismissed={() => closeIncome(dispatch)}
             />
             <AppNavigator nav={nav} />

@@ -21,7 +21,7 @@ import { selectNavState } from '../../navigation/selectors';
 import type { Navigation } from '../../navigation/types';
 import { createBackPressRule } from './backPressRule';
 import { createForegroundWatcher } from './foregroundWatcher';
-import { noticeOpened, noticeReceived, reloadTravellerData } from './noticeRules';
+import { withNoticeRules } from './laterNoticeRules';
 import { signInRejected } from './signInRules';
 import { clearBadge, isNewVersion } from './startupRules';
 
@@ -63,7 +63,7 @@ export function useRootDuties(store: RootStore, navigation: Navigation, dataLoad
 
   useEffect(() => {
     const context = { getState: store.getState, dispatch: store.dispatch };
-    return appState.subscribe(createForegroundWatcher(store.getState, () => reloadTravellerData(context), initialForeground));
+    return appState.subscribe(createForegroundWatcher(store.getState, () => withNoticeRules((rules) => rules.reloadTravellerData(context)), initialForeground));
   }, [store, initialForeground]);
 
   // A sign-in the backend no longer takes, from whichever request finds out first.
@@ -82,8 +82,8 @@ export function useRootDuties(store: RootStore, navigation: Navigation, dataLoad
     const cancel = runInBackground(() => {
       if (OS === 'android') pushClient.init();
       const context = { getState: store.getState, dispatch: store.dispatch };
-      offs.push(pushClient.addNoticeOpenedListener(() => noticeOpened({ ...context, navigation })));
-      offs.push(pushClient.addNoticeReceivedListener(() => noticeReceived(context)));
+      offs.push(pushClient.addNoticeOpenedListener(() => withNoticeRules((rules) => rules.noticeOpened({ ...context, navigation }))));
+      offs.push(pushClient.addNoticeReceivedListener(() => withNoticeRules((rules) => rules.noticeReceived(context))));
       clearBadge(store.getState(), pushClient, OS);
       // After the restore, so the id is not overlaid by the saved `user` slice.
       void pushClient.getRegistrationId().then((id) => id && store.dispatch(setRegistrationId(id)), () => undefined);
