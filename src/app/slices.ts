@@ -1,7 +1,7 @@
 import { userReducer } from '../account/reducer';
 import { userStateSchema } from '../account/types';
 import { appReducer } from '../core/app/reducer';
-import { formReducer } from '../core/form/reducer';
+import { formSliceReducer } from '../core/form/formSlice';
 import { modalReducer, modalStateSchema } from '../core/modal/reducer';
 import { createRootReducer, type SliceReducers, type SliceSchemas } from '../core/store/createRootReducer';
 import type { SavedApart } from '../core/store/persist';
@@ -26,7 +26,7 @@ import { navReducer } from './navReducer';
 const sliceReducers: SliceReducers = {
   nav: navReducer,
   user: userReducer,
-  form: formReducer,
+  form: formSliceReducer,
   home: homeReducer,
   // A second instance of the home statistics reducer: it always holds a copy of `home`.
   message: homeReducer,

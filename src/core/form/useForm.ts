@@ -3,7 +3,8 @@ import type { Dispatch } from '../actions/action';
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
 import { formActions } from './actions';
 import { deepEqual } from './deepEqual';
-import { emptyFormRecord } from './reducer';
+import { installFormReducer } from './formSlice';
+import { emptyFormRecord, formReducer } from './reducer';
 import type { FieldValidators, FormErrors, FormRecord, FormValues } from './types';
 import { hasErrors, runValidators } from './validate';
 
@@ -115,6 +116,7 @@ function shownErrors(record: FormRecord, sync: FormErrors): FormErrors {
  * initial values change in content, and dropped when the screen leaves unless kept.
  */
 export function useForm(name: string, options: UseFormOptions = {}): FormApi {
+  installFormReducer(formReducer);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const stored = useAppSelector((state) => state.form[name]);
