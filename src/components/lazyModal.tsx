@@ -1,4 +1,5 @@
 import { lazy, memo, Suspense, useState, type ComponentType } from 'react';
+import { loadOnce } from '../core/loadOnce';
 
 /** A box shown while `visible`. */
 interface BoxProps {
@@ -15,15 +16,7 @@ const Nothing = () => null;
  */
 export function lazyModal<P extends BoxProps>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): void } {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = () =>
-    (loading ??= load().then(
-      (box) => (loaded = box),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const start = loadOnce(() => load().then((box) => (loaded = box)));
 
   // Never fails, so no error boundary is needed around it.
   const pending = () => lazy(() => start().then((box) => ({ default: box }), () => ({ default: Nothing as ComponentType<P> })));

@@ -1,6 +1,7 @@
+import { loadOnce } from '../../core/loadOnce';
 import type * as NoticeRules from './noticeRules';
 
-let loading: Promise<typeof NoticeRules> | undefined;
+const loadRules = loadOnce(() => import('./noticeRules'));
 
 /**
  * The rules for a notice and for a return to the foreground (the reloads, the system messages)
@@ -9,11 +10,7 @@ let loading: Promise<typeof NoticeRules> | undefined;
  * the next event.
  */
 export function withNoticeRules(act: (rules: typeof NoticeRules) => void): void {
-  loading ??= import('./noticeRules').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  void loading.then(act, () => undefined);
+  void loadRules().then(act, () => undefined);
 }
 
 export const preloadNoticeRules = () => withNoticeRules(() => {});

@@ -20,11 +20,12 @@ function calendarDayOfText(text: string): CalendarDay | null {
   return isCalendarDay(year, month, day) ? { year, month, day } : null;
 }
 
+const firstSecondOf = (day: CalendarDay, zone: string) => Math.floor(instantOf({ ...day, hour: 0, minute: 0, second: 0 }, zone) / 1000);
+
 /** The Unix seconds of the first second of the calendar day "YYYY-MM-DD" in `zone`. */
 export function firstSecondOfDay(day: string, zone: string = TimeZone): number {
   const calendarDay = calendarDayOfText(day);
-  if (!calendarDay) return NaN;
-  return Math.floor(instantOf({ ...calendarDay, hour: 0, minute: 0, second: 0 }, zone) / 1000);
+  return calendarDay ? firstSecondOf(calendarDay, zone) : NaN;
 }
 
 /**
@@ -36,8 +37,7 @@ export function dayStartOf(seconds: number, daysLater = 0, zone: string = TimeZo
   const clock = wallClockOf(seconds * 1000, zone);
   if (!clock) return NaN;
   const day = new Date(Date.UTC(clock.year, clock.month - 1, clock.day + daysLater));
-  const calendarDay = { year: day.getUTCFullYear(), month: day.getUTCMonth() + 1, day: day.getUTCDate() };
-  return Math.floor(instantOf({ ...calendarDay, hour: 0, minute: 0, second: 0 }, zone) / 1000);
+  return firstSecondOf({ year: day.getUTCFullYear(), month: day.getUTCMonth() + 1, day: day.getUTCDate() }, zone);
 }
 
 export interface PickerNode {

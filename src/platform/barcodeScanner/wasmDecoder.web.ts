@@ -1,3 +1,4 @@
+import { loadOnce } from '../../core/loadOnce';
 import type { BarcodeDecoder, DecodedCode } from './decoder';
 import type { DecodeRequest, DecoderMessage } from './decodeWorker.web';
 
@@ -48,14 +49,5 @@ async function startPageDecoder(): Promise<BarcodeDecoder> {
   return createDecoder({ locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? wasmUrl : prefix + file) });
 }
 
-let loading: Promise<BarcodeDecoder> | undefined;
-
-/** The one decoder of the page, started when a scanner first needs it. */
-export function loadDecoder(): Promise<BarcodeDecoder> {
-  loading ??= (typeof Worker === 'undefined' ? startPageDecoder() : startWorkerDecoder()).catch((error: unknown) => {
-    // A failed load (offline at first use) is tried again next time rather than remembered.
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+/** The one decoder of the page, started when a scanner first needs it (again after a failed start). */
+export const loadDecoder: () => Promise<BarcodeDecoder> = loadOnce(() => (typeof Worker === 'undefined' ? startPageDecoder() : startWorkerDecoder()));

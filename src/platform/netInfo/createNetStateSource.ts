@@ -1,5 +1,6 @@
 import type NetInfoModule from '@react-native-community/netinfo';
 import { backendRoot, getBaseUrl } from '../../core/config';
+import { loadOnce } from '../../core/loadOnce';
 import type { NetState, NetStateSource } from './types';
 
 /** The backend's health check, next to its API: reachability means "our service answers". */
@@ -8,21 +9,13 @@ export function healthUrl(baseUrl: string): string {
 }
 
 // Loaded on first use: no screen reads the network state, so its code stays out of the first load.
-let netInfo: Promise<typeof NetInfoModule> | undefined;
-
-/** A load that failed (offline before the code was cached) is tried afresh by the next caller. */
-function loadNetInfo(): Promise<typeof NetInfoModule> {
-  return (netInfo ??= import('@react-native-community/netinfo').then(
-    ({ default: NetInfo }) => {
-      NetInfo.configure({ reachabilityUrl: healthUrl(getBaseUrl()), reachabilityMethod: 'GET' });
-      return NetInfo;
-    },
-    (error: unknown) => {
-      netInfo = undefined;
-      throw error;
-    },
-  ));
-}
+// A load that failed (offline before the code was cached) is tried afresh by the next caller.
+const loadNetInfo: () => Promise<typeof NetInfoModule> = loadOnce(() =>
+  import('@react-native-community/netinfo').then(({ default: NetInfo }) => {
+    NetInfo.configure({ reachabilityUrl: healthUrl(getBaseUrl()), reachabilityMethod: 'GET' });
+    return NetInfo;
+  }),
+);
 
 /** How long a subscription whose code could not load waits before it asks again. */
 const RETRY_MS = 10_000;

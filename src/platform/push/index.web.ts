@@ -1,3 +1,4 @@
+import { loadOnce } from '../../core/loadOnce';
 import type * as ClientModule from './client.web';
 import type { PushClient, WebPush } from './types';
 
@@ -10,14 +11,7 @@ type Client = typeof ClientModule;
  * loads at the first call, and calls made meanwhile take effect in their order once it is there.
  * Code that fails to load is asked for again at the next call.
  */
-let loading: Promise<Client> | undefined;
-function loaded(): Promise<Client> {
-  loading ??= import('./client.web').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+const loaded: () => Promise<Client> = loadOnce(() => import('./client.web'));
 
 /** A call with nothing to answer: lost only if the client cannot load. */
 const later = (task: (client: Client) => void) => void loaded().then(task, () => undefined);

@@ -3,11 +3,10 @@ import type { SearchFieldProps } from './types';
 
 export type { SearchFieldProps } from './types';
 
-export function SearchField({ onSubmitEditing, ...props }: SearchFieldProps) {
+export function SearchField(props: SearchFieldProps) {
   return (
     <TextInput
       {...props}
-      onSubmitEditing={onSubmitEditing}
       autoCapitalize="none"
       autoCorrect={false}
       keyboardType="default"
