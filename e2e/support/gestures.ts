@@ -33,6 +33,8 @@ export async function swipeHorizontally(page: Page, pages: number): Promise<void
 
 /** A finger dragging down from `fromY` to `toY`, as the phone's touch screen reports it; `beforeRelease` runs while it is still down. */
 export async function pullDown(page: Page, fromY: number, toY: number, beforeRelease?: () => Promise<unknown>): Promise<void> {
+  // The gesture's code comes after the first paint; a finger before it would only ask for it.
+  await page.locator('[data-testid="pull-to-refresh-indicator"]').first().waitFor({ state: 'attached' });
   const client = await page.context().newCDPSession(page);
   const point = (y: number) => [{ x: 195, y, id: 1 }];
   await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });

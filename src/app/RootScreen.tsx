@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../core/store/hooks
 import { AppNavigator } from '../navigation/AppNavigator';
 import { createNavigation } from '../navigation/createNavigation';
 import { NavigationContext, RouteLookupContext } from '../navigation/NavigationContext';
-import { runInBackground } from '../navigation/backgroundWork';
+import { runInBackground } from '../core/backgroundWork';
 import { selectNavState } from '../navigation/selectors';
 import { showFocusForKeyboardOnly } from '../platform/focusRing';
 import { loadIconFont } from '../platform/iconFont';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { legacy_createStore as createStore } from 'redux';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { plainDispatch } from '../test/plainDispatch';
-import { runInBackground } from './backgroundWork';
+import { runInBackground } from '../core/backgroundWork';
 import { createNavigation } from './createNavigation';
 import { createNavReducer } from './createNavReducer';
 import { lazyScreen } from './lazyScreen';

@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FocusContext, RouteContext, ScreenSlot, TabPressContext, useIsFocused, useNavigation, type TabPressSubscriber } from './NavigationContext';
-import { holdBackgroundWork, releaseBackgroundWork, runInBackground } from './backgroundWork';
+import { holdBackgroundWork, releaseBackgroundWork, runInBackground } from '../core/backgroundWork';
 import { isLazyScreen } from './lazyScreen';
 import { runWhenIdle } from '../platform/idle';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';

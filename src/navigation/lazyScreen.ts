@@ -1,5 +1,5 @@
 import { createElement, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { holdBackgroundWork, releaseBackgroundWork } from './backgroundWork';
+import { holdBackgroundWork, releaseBackgroundWork } from '../core/backgroundWork';
 
 /** A screen whose code loads on first use, or earlier through `preload` (which tells whether it came). */
 export type LazyScreen<P = never> = ((props: P) => ReactNode) & { preload(): Promise<boolean> };

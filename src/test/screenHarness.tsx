@@ -13,6 +13,7 @@ import { FocusContext, NavigationContext, RouteContext } from '../navigation/Nav
 import type { StackRouteName } from '../navigation/routeParams';
 import { findRouteByKey, isRouteOnTop, selectNavState } from '../navigation/selectors';
 import type { Navigation, NavRoute, Route, ScreenComponent } from '../navigation/types';
+import { loadPullGesture } from '../platform/pullToRefresh/pullFrame.web';
 import { createMemoryStore } from '../platform/storage/memoryStore';
 import { DEMO_PASSWORD, freePort, startBackendProcess } from '../../server/test/backendProcess';
 
@@ -24,7 +25,8 @@ export interface ScreenHarness {
 /** A real store (restored from empty storage) and the navigation built on its dispatch. */
 export async function createHarness(): Promise<ScreenHarness> {
   const { store, restored } = createAppStore({ storage: createMemoryStore() });
-  await restored;
+  // Screens as the traveller finds them once the app has had a moment: the pull gesture is there.
+  await Promise.all([restored, loadPullGesture()]);
   return { store, navigation: createNavigation(store.dispatch) };
 }
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { selectIsLoggedIn } from '../../account/selectors';
 import { useAppSelector } from '../../core/store/hooks';
-import { runInBackground } from '../../navigation/backgroundWork';
+import { runInBackground } from '../../core/backgroundWork';
 import { isLazyScreen } from '../../navigation/lazyScreen';
 import { findRoute } from '../routes';
 

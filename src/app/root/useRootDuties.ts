@@ -16,7 +16,7 @@ import { OS } from '../../platform/os';
 import { pushClient } from '../../platform/push';
 import { showLightStatusBar } from '../../platform/statusBar';
 import { showToast } from '../../platform/toast';
-import { holdBackgroundWork, releaseBackgroundWork, runInBackground } from '../../navigation/backgroundWork';
+import { holdBackgroundWork, releaseBackgroundWork, runInBackground } from '../../core/backgroundWork';
 import { selectNavState } from '../../navigation/selectors';
 import type { Navigation } from '../../navigation/types';
 import { createBackPressRule } from './backPressRule';

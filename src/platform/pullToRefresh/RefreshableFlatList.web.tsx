@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useRef, type ReactElement, type RefObject } from 'react';
 import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
-import { PullFrame, usePullGesture, webScroller, type ScrollableHandle } from './pullGesture.web';
+import { PullFrame, webScroller } from './pullFrame.web';
+import type { ScrollableHandle } from './pullGesture.web';
 import { useRowWindow } from './rowWindow.web';
 import type { RefreshableFlatListProps, RowRenderer } from './types';
 import { useScrollToTopOn } from './useScrollToTopOn';
@@ -41,7 +42,6 @@ export function RefreshableFlatList<ItemT>(props: RefreshableFlatListProps<ItemT
     [],
   );
   useScrollToTopOn(toTop, topKey);
-  const gesture = usePullGesture(scrollable as RefObject<ScrollableHandle | null>, props);
   const { drawn, check } = useRowWindow(scrollBox, { rowCount: data.length, onEndReached, endThreshold: onEndReachedThreshold });
 
   const onScrollerLayout = useCallback(
@@ -60,7 +60,7 @@ export function RefreshableFlatList<ItemT>(props: RefreshableFlatListProps<ItemT
     cells.push(<Cell key={keyExtractor(item, index)} item={item} index={index} renderItem={renderItem} />);
   }
   return (
-    <PullFrame gesture={gesture} options={props}>
+    <PullFrame scrollable={scrollable as RefObject<ScrollableHandle | null>} options={props}>
       <ScrollView
         ref={scrollable}
         testID={testID}

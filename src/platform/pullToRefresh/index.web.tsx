@@ -1,4 +1,4 @@
 export type { PullToRefreshOptions, RefreshableFlatListProps, RefreshableScrollViewProps, RowRenderer } from './types';
-export { PULL_THRESHOLD } from './pullGesture.web';
+export { PULL_THRESHOLD } from './pullThreshold';
 export { RefreshableFlatList } from './RefreshableFlatList.web';
 export { RefreshableScrollView } from './RefreshableScrollView.web';

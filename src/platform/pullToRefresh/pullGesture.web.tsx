@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { PULL_THRESHOLD } from './pullThreshold';
 import type { PullToRefreshOptions } from './types';
 import { colors } from '../../components/colors';
 
 /** The indicator follows the finger at half its travel, up to this far. */
 const MAX_PULL = 110;
 const PULL_RESISTANCE = 0.5;
-/** How far the indicator must be pulled before letting go refreshes. */
-export const PULL_THRESHOLD = 60;
 /** Where the indicator rests while refreshing. */
 const RESTING_OFFSET = 56;
 const INDICATOR_SIZE = 36;
@@ -64,13 +63,15 @@ function touchY(event: GestureResponderEvent): number | null {
   return typeof native.pageY === 'number' ? native.pageY : null;
 }
 
+export interface TouchHandlers {
+  onTouchStart: (event: GestureResponderEvent) => void;
+  onTouchMove: (event: GestureResponderEvent) => void;
+  onTouchEnd: () => void;
+  onTouchCancel: () => void;
+}
+
 interface PullGesture {
-  handlers: {
-    onTouchStart: (event: GestureResponderEvent) => void;
-    onTouchMove: (event: GestureResponderEvent) => void;
-    onTouchEnd: () => void;
-    onTouchCancel: () => void;
-  };
+  handlers: TouchHandlers;
   offset: PullOffset;
 }
 
@@ -79,7 +80,7 @@ interface PullGesture {
  * go past the threshold refreshes. The browser's own pull (page reload, overscroll glow) is kept
  * out by `overscrollBehaviorY` on the scroller, so only ours reacts.
  */
-export function usePullGesture(
+function usePullGesture(
   scrollable: RefObject<ScrollableHandle | null>,
   { refreshing, onRefresh, refreshEnabled = true }: PullToRefreshOptions,
 ): PullGesture {
@@ -161,21 +162,23 @@ function RefreshIndicator({ offset, isTurning }: { offset: PullOffset; isTurning
   );
 }
 
-/** Keeps the browser's own pull (page reload, overscroll glow) out, so only ours reacts. */
-export const webScroller = { overscrollBehaviorY: 'contain' } as object;
+export interface PullGestureProps {
+  scrollable: RefObject<ScrollableHandle | null>;
+  options: PullToRefreshOptions;
+  /** Where the frame around the view finds the handlers for the touches it hears. */
+  handlers: RefObject<TouchHandlers | null>;
+}
 
-/** The frame that hears the drag, around the scrollable `children`, with the indicator over them. */
-export function PullFrame({ gesture, options, children }: { gesture: PullGesture; options: PullToRefreshOptions; children: ReactNode }) {
-  return (
-    <View style={styles.frame} {...gesture.handlers}>
-      {children}
-      {options.refreshEnabled === false ? null : <RefreshIndicator offset={gesture.offset} isTurning={options.refreshing} />}
-    </View>
-  );
+/** The gesture over a view, handed to the frame that hears the touches, and its indicator. */
+export function PullGesture({ scrollable, options, handlers }: PullGestureProps) {
+  const gesture = usePullGesture(scrollable, options);
+  useLayoutEffect(() => {
+    handlers.current = gesture.handlers;
+  }, [handlers, gesture.handlers]);
+  return options.refreshEnabled === false ? null : <RefreshIndicator offset={gesture.offset} isTurning={options.refreshing} />;
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
   indicator: {
     position: 'absolute',
     top: -INDICATOR_SIZE,

@@ -1,8 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PULL_THRESHOLD, RefreshableFlatList, RefreshableScrollView } from './index.web';
+import { loadPullGesture } from './pullFrame.web';
 
+// The gesture's code is there before the first view is drawn, as it is once the app has been idle.
+beforeAll(async () => {
+  await loadPullGesture();
+});
 afterEach(cleanup);
 
 function touch(y: number) {

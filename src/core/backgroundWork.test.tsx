@@ -3,7 +3,7 @@ import { Suspense } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { holdBackgroundWork, releaseBackgroundWork, runInBackground } from './backgroundWork';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
