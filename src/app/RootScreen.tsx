@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { lazyModal } from '../components/lazyModal';
 import { NetworkErrorModal } from '../components/NetworkErrorModal';
@@ -20,7 +20,7 @@ import { preloadShownScreen } from './root/preloadShownScreen';
 import { closeIncome, useRootDuties } from './root/useRootDuties';
 import { usePreloadECard } from './root/usePreloadECard';
 import { useWebPushSubscription } from './root/useWebPushSubscription';
-import { findRoute } from './routes';
+import { currentRouteLookup, loadRouteTable, onRouteTableArrival } from './routes';
 import { colors } from '../components/colors';
 
 // Drawn again only by its own state, not at every move of the navigation.
@@ -46,6 +46,7 @@ function prepareAfterFirstScreen() {
   NoticeHost.preload();
   preloadNoticeRules();
   prepareZoneFormatters();
+  void loadRouteTable();
 }
 
 /** The root: nothing until the saved state and the icon font are in, then the navigator. */
@@ -58,6 +59,7 @@ export function RootScreen() {
   const nav = useAppSelector(selectNavState);
   const isIncomeOpen = useAppSelector(selectIsModalOpen(ModalNames.income));
   const isNoticeWaiting = useIsNoticeWaiting();
+  const findRoute = useSyncExternalStore(onRouteTableArrival, currentRouteLookup);
   const [fontReady, setFontReady] = useState(false);
   useEffect(() => {
     let alive = true;
