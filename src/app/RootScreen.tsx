@@ -1,5 +1,6 @@
 import { lazy, memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { prefetchBackArrow } from '../components/BackButton';
 import { lazyModal } from '../components/lazyModal';
 import { NetworkErrorModal } from '../components/NetworkErrorModal';
 import { prepareZoneFormatters } from '../core/date/dates';
@@ -47,6 +48,7 @@ function prepareAfterFirstScreen() {
   preloadNoticeRules();
   prepareZoneFormatters();
   void loadRouteTable();
+  prefetchBackArrow();
 }
 
 /** The root: nothing until the saved state and the icon font are in, then the navigator. */

@@ -1,12 +1,19 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-// Inlined (under a kilobyte): the way back must show on a screen opened without the network.
-import backArrow from '../assets/images/icon-back@3x.png?inline';
+import backArrow from '../assets/images/icon-back@3x.png';
 import { pictureSource } from './pictureSource';
 
 export interface BackButtonProps {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The way back must show on a screen opened without the network: the arrow is fetched ahead, once
+ * the first screen is up, into the cache (kept a year), before the service worker holds it too.
+ */
+export function prefetchBackArrow(): void {
+  void Image.prefetch(backArrow).catch(() => undefined);
 }
 
 export function BackButton({ onPress, style }: BackButtonProps) {
