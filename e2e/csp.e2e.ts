@@ -18,12 +18,12 @@ const SEEDED_FORM = '276-1000001-100000001-8';
 const SEEDED_PASSPORT = 'E12345678';
 
 /**
- * Every screen of the app's route table, read from the table itself, so that a new screen is
- * walked without a change here; those that need parameters get them from `PARAMS`.
+ * Every screen of the app's route table (the first screens' and the pushed screens'), read from
+ * the table itself, so that a new screen is walked without a change here; those that need
+ * parameters get them from `PARAMS`.
  */
-const ROUTES = [
-  ...new Set([...readFileSync(new URL('../src/app/routes.tsx', import.meta.url), 'utf8').matchAll(/\bname: '([A-Za-z]+)'/g)].map((match) => match[1])),
-].filter((name) => name !== 'Tabs');
+const routeTable = ['routes.tsx', 'pushedRoutes.tsx'].map((file) => readFileSync(new URL(`../src/app/${file}`, import.meta.url), 'utf8')).join('\n');
+const ROUTES = [...new Set([...routeTable.matchAll(/\bname: '([A-Za-z]+)'/g)].map((match) => match[1]))].filter((name) => name !== 'Tabs');
 
 const PARAMS: Record<string, Record<string, unknown>> = {
   TaxResult: { keywords: SEEDED_PASSPORT },
