@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../core/store/schema';
 
 /**
  * The home statistics slice (`home`, and its copy `message`) as a schema with its type read from

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../core/store/schema';
 
 /**
  * The `passport` slice as a schema with its type read from it: the saved slice is checked against

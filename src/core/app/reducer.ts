@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../store/schema';
 import type { Action } from '../actions/action';
 import { ActionTypes, RESTORE_SAVED_STATE } from '../actions/types';
 import { restoreFields } from '../store/restoreFields';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../store/schema';
 import type { Action } from '../actions/action';
 import { ActionTypes } from '../actions/types';
 import { ModalNames, type ModalName } from './names';

@@ -1,4 +1,4 @@
-import type * as v from 'valibot';
+import type { Schema } from './schema';
 import type { Action } from '../actions/action';
 import { RESTORE_SAVED_STATE } from '../actions/types';
 import { restoreFields } from './restoreFields';
@@ -14,7 +14,7 @@ export type SliceReducers = { [K in SliceName]: SliceReducer<K> };
 export type SavedTree = Partial<Record<SliceName, Record<string, unknown>>>;
 
 /** The schema each saved slice is checked against when it comes back; its type is the slice's. */
-export type SliceSchemas = { [K in SliceName]?: v.GenericSchema<unknown, RootState[K]> };
+export type SliceSchemas = { [K in SliceName]?: Schema<RootState[K]> };
 
 /**
  * The root reducer over the slice table: every slice's reducer sees every action, and the restore

@@ -1,41 +1,25 @@
-import * as v from 'valibot';
+import * as v from './schema';
 
-type AnySchema = v.GenericSchema;
+type AnySchema = v.Schema<unknown>;
 type Fields = Record<string, unknown>;
-
-interface ObjectLikeSchema {
-  readonly type: 'object' | 'loose_object' | 'strict_object';
-  readonly entries: v.ObjectEntries;
-}
-
-interface RecordLikeSchema {
-  readonly type: 'record';
-  readonly key: AnySchema;
-  readonly value: AnySchema;
-}
 
 const isFields = (value: unknown): value is Fields => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** An optional or nullable field's own schema. */
 function unwrapped(schema: AnySchema): AnySchema {
-  const { type } = schema;
-  if (type === 'optional' || type === 'nullable' || type === 'nullish' || type === 'exact_optional') {
-    return unwrapped((schema as unknown as { wrapped: AnySchema }).wrapped);
-  }
-  return schema;
+  return schema.type === 'optional' || schema.type === 'nullable' ? unwrapped((schema as v.WrappingSchema<unknown>).wrapped) : schema;
 }
 
-function asObjectSchema(schema: AnySchema): ObjectLikeSchema | null {
-  const { type } = schema;
-  return type === 'object' || type === 'loose_object' || type === 'strict_object' ? (schema as unknown as ObjectLikeSchema) : null;
+function asObjectSchema(schema: AnySchema): v.ObjectSchema<unknown> | null {
+  return schema.type === 'object' || schema.type === 'loose_object' ? (schema as v.ObjectSchema<unknown>) : null;
 }
 
-function asRecordSchema(schema: AnySchema): RecordLikeSchema | null {
-  return schema.type === 'record' ? (schema as unknown as RecordLikeSchema) : null;
+function asRecordSchema(schema: AnySchema): v.RecordSchema<unknown> | null {
+  return schema.type === 'record' ? (schema as v.RecordSchema<unknown>) : null;
 }
 
 /** A field the record may lack without being damaged. */
-const mayBeAbsent = (schema: AnySchema) => schema.type === 'optional' || schema.type === 'nullish' || schema.type === 'exact_optional';
+const mayBeAbsent = (schema: AnySchema) => schema.type === 'optional';
 
 /** The value as the schema reads it (unknown fields of a closed record dropped), or `fallback`. */
 function restoreValue(schema: AnySchema, saved: unknown, fallback: unknown): { value: unknown; isWhole: boolean } {
@@ -57,7 +41,7 @@ function restoreValue(schema: AnySchema, saved: unknown, fallback: unknown): { v
  * anything else takes its value in `fallback`. A request record (one with `fetched`) that lost a
  * field loads again: its `fetched` goes back to the fallback's, so its screen asks anew.
  */
-function restoreRecord(schema: ObjectLikeSchema, saved: Fields, fallback: Fields): Fields {
+function restoreRecord(schema: v.ObjectSchema<unknown>, saved: Fields, fallback: Fields): Fields {
   const result: Fields = {};
   if (schema.type === 'loose_object') {
     for (const [key, value] of Object.entries(saved)) if (!(key in schema.entries)) result[key] = value;
@@ -81,7 +65,7 @@ function restoreRecord(schema: ObjectLikeSchema, saved: Fields, fallback: Fields
 }
 
 /** A map keeps the entries whose name and value are both sound. */
-function restoreEntries(schema: RecordLikeSchema, saved: Fields): Fields {
+function restoreEntries(schema: v.RecordSchema<unknown>, saved: Fields): Fields {
   return Object.fromEntries(Object.entries(saved).filter(([key, value]) => v.is(schema.key, key) && v.is(schema.value, value)));
 }
 
@@ -90,7 +74,7 @@ function restoreEntries(schema: RecordLikeSchema, saved: Fields): Fields {
  * every other one takes its value in `fallback` (the slice's value before the restore), field by
  * field, so a damaged entry or an older version's shape costs only the fields that do not fit.
  */
-export function restoreFields<T>(schema: v.GenericSchema<unknown, T>, saved: unknown, fallback: T): T {
+export function restoreFields<T>(schema: v.Schema<T>, saved: unknown, fallback: T): T {
   // The schema read every field it keeps; what it could not read is the fallback's, of its type.
   return restoreValue(schema, saved, fallback).value as T;
 }
