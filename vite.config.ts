@@ -134,6 +134,10 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       input: (isGalleryBuild() ? { gallery: 'gallery.html' } : { main: 'index.html' }) as Record<string, string>,
       shimMissingExports: true,
+      // A screen's file keeps its name, readable in the network panel; the small pieces screens
+      // share go by their content hash alone: their names are spelt out again in every preload
+      // list of the first load and in every chunk's imports.
+      output: { chunkFileNames: (chunk) => (chunk.facadeModuleId?.includes('/screens/') ? 'assets/[name]-[hash].js' : 'assets/[hash].js') },
       // Cutting the Chinese font (on a cold cache) and compressing are slow by nature, and say so.
       checks: { bundlerTimings: false },
       onLog(level, log, handler) {
