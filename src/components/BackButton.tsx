@@ -1,7 +1,8 @@
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import backArrow from '../assets/images/icon-back@3x.png';
 import { pictureSource } from './pictureSource';
+import { Picture, prefetchPicture } from '../platform/picture';
 
 export interface BackButtonProps {
   onPress?: () => void;
@@ -13,14 +14,14 @@ export interface BackButtonProps {
  * the first screen is up, into the cache (kept a year), before the service worker holds it too.
  */
 export function prefetchBackArrow(): void {
-  void Image.prefetch(backArrow).catch(() => undefined);
+  void prefetchPicture(backArrow).catch(() => undefined);
 }
 
 export function BackButton({ onPress, style }: BackButtonProps) {
   return (
     <TouchableOpacity accessibilityRole="button" accessibilityLabel="返回" onPress={onPress} style={styles.touch}>
       <View style={[styles.box, style]}>
-        <Image source={pictureSource(backArrow, 11, 20)} style={styles.arrow} />
+        <Picture source={pictureSource(backArrow, 11, 20)} style={styles.arrow} />
       </View>
     </TouchableOpacity>
   );

@@ -1,11 +1,12 @@
 import { View } from 'react-native';
-import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { PictureSource } from '../platform/picture';
 import { LinkListItem } from './LinkListItem';
 
 /** One row; a caller's item type may add fields (such as `link`), which come back to `onSelect` with the record. */
 export interface LinkListEntry {
   title?: string;
-  icon?: ImageSourcePropType;
+  icon?: PictureSource;
   key?: string;
 }
 

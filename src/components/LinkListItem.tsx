@@ -1,15 +1,16 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { ImageSourcePropType, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import arrowRight from '../assets/images/icon-arrow-right@3x.jpg';
 import { LightText } from './LightText';
 import { pictureSource } from './pictureSource';
+import { Picture, type PictureSource } from '../platform/picture';
 import { fontSizeScaler } from '../core/text/fontSize';
 import { colors } from './colors';
 
 export interface LinkListItemProps {
   title?: string;
   /** A local picture shown in the icon area at its own size (give `width`/`height` with a `uri`); without it the row has no icon area. */
-  icon?: ImageSourcePropType;
+  icon?: PictureSource;
   onSelect?: () => void;
   iconStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
@@ -29,14 +30,14 @@ export function LinkListItem({ title, icon, onSelect, iconStyle, titleStyle, has
     >
       {icon !== undefined ? (
         <View style={[styles.iconArea, iconStyle]}>
-          <Image source={icon} resizeMode="contain" />
+          <Picture source={icon} resizeMode="contain" />
         </View>
       ) : null}
       <LightText numberOfLines={1} style={[styles.title, titleStyle]}>
         {title ? title : '请设置 Title'}
       </LightText>
       <View style={styles.arrowArea}>
-        <Image source={pictureSource(arrowRight, 8, 14)} style={styles.arrow} />
+        <Picture source={pictureSource(arrowRight, 8, 14)} style={styles.arrow} />
       </View>
     </Pressable>
   );

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { Image, StyleSheet } from 'react-native';
-import type { ImageProps } from 'react-native';
+import { StyleSheet } from 'react-native';
+import type { StyleProp } from 'react-native';
 import spinnerPicture from '../assets/images/spinner@3x.png';
 import { pictureSource } from './pictureSource';
+import { Picture, type PictureStyle } from '../platform/picture';
 
 const SIZE = 29;
 /** In effect endless. */
@@ -19,19 +20,21 @@ export interface SpinnerHandle {
   refresh(): void;
 }
 
-export interface SpinnerProps extends Omit<ImageProps, 'source'> {
+export interface SpinnerProps {
   /** Milliseconds per turn. */
   duration?: number;
   /** Number of turns. */
   count?: number;
   ref?: Ref<SpinnerHandle>;
+  style?: StyleProp<PictureStyle>;
+  testID?: string;
 }
 
 /**
  * Turned frame by frame, a whole turn at a time: an animation library would ride in the first
  * load with the buttons that show a spinner.
  */
-export function Spinner({ duration = 2000, count = DEFAULT_COUNT, style, ref, ...rest }: SpinnerProps) {
+export function Spinner({ duration = 2000, count = DEFAULT_COUNT, style, ref, testID }: SpinnerProps) {
   const [angle, setAngle] = useState(0);
   const turns = useRef({ left: count, remembered: count, frame: undefined as number | undefined });
   const durationRef = useRef(duration);
@@ -92,9 +95,9 @@ export function Spinner({ duration = 2000, count = DEFAULT_COUNT, style, ref, ..
   }, []);
 
   return (
-    <Image
+    <Picture
       accessibilityRole="progressbar"
-      {...rest}
+      testID={testID}
       source={pictureSource(spinnerPicture, SIZE, SIZE)}
       style={[styles.picture, style, { transform: [{ rotate: `${angle}deg` }] }]}
     />

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontSizeScaler } from '../core/text/fontSize';
+import { Picture } from '../platform/picture';
 import { safeArea } from '../platform/safeArea';
 import type { TabDefinition } from './types';
 import { colors } from '../components/colors';
@@ -26,7 +27,7 @@ export function TabBar({ tabs, activeIndex, onTabPress }: TabBarProps) {
               testID={`tab-${tab.name}`}
             >
               {tab.icon ? (
-                <Image source={{ uri: isActive ? tab.icon.active : tab.icon.inactive }} style={styles.icon} resizeMode="contain" />
+                <Picture source={{ uri: isActive ? tab.icon.active : tab.icon.inactive }} style={styles.icon} resizeMode="contain" />
               ) : (
                 <View style={styles.icon} />
               )}

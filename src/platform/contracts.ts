@@ -48,6 +48,8 @@ import type * as pager from './pager';
 import type { PagerModule } from './pager/types';
 import type * as passportScanner from './passportScanner';
 import type { PassportScannerModule } from './passportScanner/types';
+import type * as picture from './picture';
+import type { PictureModule } from './picture/types';
 import type * as pixelRatio from './pixelRatio';
 import type { PixelRatioModule } from './pixelRatio/types';
 import type * as pullToRefresh from './pullToRefresh';
@@ -101,6 +103,7 @@ export type PlatformContracts = [
   Implements<PageLifecycleModule, typeof pageLifecycle>,
   Implements<PagerModule, typeof pager>,
   Implements<PassportScannerModule, typeof passportScanner>,
+  Implements<PictureModule, typeof picture>,
   Implements<PixelRatioModule, typeof pixelRatio>,
   Implements<PullToRefreshModule, typeof pullToRefresh>,
   Implements<PushModule, typeof push>,

@@ -1,14 +1,15 @@
-import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pager } from '../../platform/pager';
+import { Picture, type PictureSource } from '../../platform/picture';
 import banner1 from '../../assets/images/home/banner_1.png';
 import banner2 from '../../assets/images/home/banner_2.png';
 import banner3 from '../../assets/images/home/banner_3.png';
 
-export const DEFAULT_BANNERS: readonly ImageSourcePropType[] = [{ uri: banner1 }, { uri: banner2 }, { uri: banner3 }];
+export const DEFAULT_BANNERS: readonly PictureSource[] = [{ uri: banner1 }, { uri: banner2 }, { uri: banner3 }];
 
 export interface BannerCarouselProps {
-  images?: readonly ImageSourcePropType[];
+  images?: readonly PictureSource[];
   /** Called with the position of the slide pressed. */
   onItemPress?: (position: number) => void;
   style?: StyleProp<ViewStyle>;
@@ -27,7 +28,7 @@ export function BannerCarousel({ images = DEFAULT_BANNERS, onItemPress, style }:
       accessibilityRole="button"
       accessibilityLabel={`banner-${position + 1}`}
     >
-      <Image source={source} style={styles.picture} resizeMode="cover" />
+      <Picture source={source} style={styles.picture} resizeMode="cover" />
     </TouchableOpacity>
   ));
   return (

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import searchPicture from '../../assets/images/home/icon-search.png';
 import scanPicture from '../../assets/images/home/icon-ocr.png';
 import { pictureSource } from '../../components';
 import { colors } from '../../components/colors';
+import { Picture } from '../../platform/picture';
 import { SearchField } from '../../platform/searchField';
 
 export interface SearchBarProps {
@@ -24,7 +25,7 @@ export function SearchBar({ onSearch, onRequestScan }: SearchBarProps) {
   return (
     <View style={styles.bar}>
       <View style={styles.field}>
-        <Image source={pictureSource(searchPicture, 16, 16)} style={styles.searchPicture} />
+        <Picture source={pictureSource(searchPicture, 16, 16)} style={styles.searchPicture} />
         <SearchField
           style={styles.input}
           value={text}
@@ -38,7 +39,7 @@ export function SearchBar({ onSearch, onRequestScan }: SearchBarProps) {
         />
       </View>
       <TouchableOpacity style={styles.scan} onPress={onRequestScan} accessibilityRole="button" accessibilityLabel="扫一扫" testID="home-scan">
-        <Image source={pictureSource(scanPicture, 22, 22)} style={styles.scanPicture} />
+        <Picture source={pictureSource(scanPicture, 22, 22)} style={styles.scanPicture} />
       </TouchableOpacity>
     </View>
   );

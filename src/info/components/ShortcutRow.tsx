@@ -1,15 +1,16 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import drawbackPicture from '../../assets/images/home/icon-drawback.png';
 import noticePicture from '../../assets/images/home/icon-notice.png';
 import informPicture from '../../assets/images/home/icon-inform.png';
 import contactPicture from '../../assets/images/home/icon-contact.png';
 import { pictureSource } from '../../components';
 import { colors } from '../../components/colors';
+import { Picture, type PictureSource } from '../../platform/picture';
 
 export interface Shortcut {
   label: string;
   route: 'Drawback' | 'Help' | 'Notice' | 'Contact';
-  image: ImageSourcePropType;
+  image: PictureSource;
 }
 
 const PICTURE_SIZE = 26;
@@ -31,7 +32,7 @@ export function ShortcutRow({ onSelect }: ShortcutRowProps) {
     <View style={styles.row}>
       {SHORTCUTS.map((shortcut) => (
         <TouchableOpacity key={shortcut.route} style={styles.cell} onPress={() => onSelect(shortcut)} accessibilityRole="button">
-          <Image source={shortcut.image} style={styles.picture} />
+          <Picture source={shortcut.image} style={styles.picture} />
           {/* The labels must fit four to a row, so the phone's text size does not enlarge them. */}
           <Text style={styles.label} allowFontScaling={false}>
             {shortcut.label}

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '../../navigation/NavigationContext';
 import background1 from '../../assets/images/feature1.jpg';
 import background2 from '../../assets/images/feature2.jpg';
@@ -13,6 +13,7 @@ import { fontSizeScaler } from '../../core/text/fontSize';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { OS } from '../../platform/os';
 import { Pager } from '../../platform/pager';
+import { Picture, PictureBackground } from '../../platform/picture';
 import { colors } from '../../components/colors';
 
 const FEATURE_PAGES = [
@@ -32,8 +33,8 @@ interface FeaturePageProps {
 
 function FeaturePage({ background, text, isLast, onLeave }: FeaturePageProps) {
   return (
-    <ImageBackground source={{ uri: background }} style={styles.page} resizeMode="cover">
-      <Image source={pictureSource(text, 300, 96)} style={styles.text} />
+    <PictureBackground source={{ uri: background }} style={styles.page} resizeMode="cover">
+      <Picture source={pictureSource(text, 300, 96)} style={styles.text} />
       <Pressable onPress={onLeave} style={styles.skip} hitSlop={10} accessibilityRole="button">
         <RegularText style={styles.skipText}>跳过</RegularText>
       </Pressable>
@@ -42,7 +43,7 @@ function FeaturePage({ background, text, isLast, onLeave }: FeaturePageProps) {
           <RegularText style={styles.startText}>立即体验</RegularText>
         </Pressable>
       ) : null}
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

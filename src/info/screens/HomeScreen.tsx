@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, useWindowDimensions } from 'react-native';
+import { StyleSheet, TouchableOpacity, useWindowDimensions } from 'react-native';
 import { selectHasECard, selectIsLoggedIn } from '../../account/selectors';
 import { HeaderBar, pictureSource } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useScreenFocus } from '../../navigation/NavigationContext';
 import type { ScreenProps } from '../../navigation/types';
 import { OS } from '../../platform/os';
+import { Picture } from '../../platform/picture';
 import { fetchHomeData } from '../actions';
 import { RefreshableScrollView } from '../../platform/pullToRefresh';
 import { BannerCarousel } from '../components/BannerCarousel';
@@ -113,7 +114,7 @@ const HomePage = memo(function HomePage({ navigation }: Pick<ScreenProps<'Home'>
           />
         ) : (
           <TouchableOpacity onPress={openECard} activeOpacity={0.9} accessibilityRole="button" testID="home-register-banner">
-            <Image source={{ uri: registerPicture }} style={{ width, height: width / REGISTER_BANNER_RATIO }} />
+            <Picture source={{ uri: registerPicture }} style={{ width, height: width / REGISTER_BANNER_RATIO }} />
           </TouchableOpacity>
         )}
       </RefreshableScrollView>

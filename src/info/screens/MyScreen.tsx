@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '../../navigation/NavigationContext';
 import iconDirection from '../../assets/images/icon-direction@3x.png';
 import iconHeart from '../../assets/images/icon-heart@3x.png';
@@ -15,6 +15,7 @@ import { colors, HeaderBar, LightText, pictureSource, RegularText } from '../../
 import { useAppSelector } from '../../core/store/hooks';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { CachedImage } from '../../platform/cachedImage';
+import type { PictureSource } from '../../platform/picture';
 import { LinkList } from '../../components/LinkList';
 import { selectMyProfile } from '../myProfile';
 
@@ -25,7 +26,7 @@ interface MyEntry {
   key: string;
   title: string;
   route: EntryRoute;
-  icon: ImageSourcePropType;
+  icon: PictureSource;
 }
 
 const entry = (key: string, title: string, route: EntryRoute, picture: string): MyEntry => ({

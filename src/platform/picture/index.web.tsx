@@ -14,12 +14,12 @@ export type { PictureBackgroundProps, PictureProps, PictureResizeMode, PictureSo
  * ride in every first load. The browser loads the background itself; until then the box is
  * empty, as the library's is while it loads.
  */
-export function Picture({ source, style, resizeMode = 'cover', accessibilityRole }: PictureProps) {
+export function Picture({ source, style, resizeMode = 'cover', accessibilityRole, testID }: PictureProps) {
   const isInText = useContext(TextAncestorContext);
   if (typeof source === 'number') throw new Error(`Picture: asset number ${source} has no address on the web; pass { uri }`);
   const { uri, width, height } = source;
   return (
-    <View accessibilityRole={accessibilityRole} style={[styles.root, isInText && styles.inline, { height, width }, style, styles.undo, { boxShadow: null }] as never}>
+    <View accessibilityRole={accessibilityRole} testID={testID} style={[styles.root, isInText && styles.inline, { height, width }, style, styles.undo, { boxShadow: null }] as never}>
       <View style={[styles.image, modeStyles[resizeMode], { backgroundImage: uri ? `url("${uri}")` : undefined } as ViewStyle]} />
       {uri ? createElement('img', { alt: '', draggable: false, src: uri, style: styles.accessibilityImage$raw }) : null}
     </View>

@@ -1,8 +1,8 @@
 import { cleanup, render } from '@testing-library/react';
-import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
-import type { ImageResizeMode } from 'react-native';
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
+import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { Picture, PictureBackground, prefetchPicture } from './index.web';
 import type { PictureResizeMode } from './types';
 
@@ -14,10 +14,11 @@ const styles = StyleSheet.create({
 });
 
 /**
- * What the library's Image draws after its first effect: its loader never finishes here, and
- * while it loads (without a default picture) it draws what it draws once loaded.
+ * What the library's Image draws for a picture it has loaded before: it then draws it at once,
+ * without passing through its loading states.
  */
 function drawnByLibrary(element: ReactElement) {
+  for (const uri of ['/assets/scan-a1b2.png', '/tab.png', '/bg.jpg']) ImageUriCache.add(uri);
   const html = render(element).container.innerHTML;
   cleanup();
   return html;
@@ -30,10 +31,10 @@ describe('picture (web)', () => {
     ['with its size and a style', <Image source={sized} style={styles.picture} />, <Picture source={sized} style={styles.picture} />],
     ...(['contain', 'cover', 'stretch', 'none'] satisfies PictureResizeMode[]).map((mode): [string, ReactElement, ReactElement] => [
       `address only, ${mode}`,
-      <Image source={{ uri: '/tab.png' }} style={[styles.picture, { transform: [{ rotate: '90deg' }] }]} resizeMode={mode as ImageResizeMode} />,
+      <Image source={{ uri: '/tab.png' }} style={[styles.picture, { transform: [{ rotate: '90deg' }] }]} resizeMode={mode} />,
       <Picture source={{ uri: '/tab.png' }} style={[styles.picture, { transform: [{ rotate: '90deg' }] }]} resizeMode={mode} />,
     ]),
-    ['as a progress bar', <Image accessibilityRole="progressbar" source={sized} />, <Picture accessibilityRole="progressbar" source={sized} />],
+    ['as a progress bar', <Image accessibilityRole="progressbar" testID="more" source={sized} />, <Picture accessibilityRole="progressbar" testID="more" source={sized} />],
     ['inside text', <Text>退税<Image source={sized} /></Text>, <Text>退税<Picture source={sized} /></Text>],
     ['without an address', <Image source={{ uri: '' }} style={styles.picture} />, <Picture source={{ uri: '' }} style={styles.picture} />],
     [
@@ -44,6 +45,12 @@ describe('picture (web)', () => {
   ])('draws what the library’s Image draws once loaded: %s', (_case, library, ours) => {
     const expected = drawnByLibrary(library);
     expect(render(ours).container.innerHTML).toBe(expected);
+  });
+
+  it('refuses an asset number, which only a native bundler hands over, with a clear error', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Picture source={7} />)).toThrow('asset number 7 has no address on the web');
+    vi.restoreAllMocks();
   });
 
   it('fetches ahead through the browser and says when the picture cannot be had', async () => {

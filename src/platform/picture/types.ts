@@ -25,6 +25,7 @@ export interface PictureProps {
   /** `cover` when none is given. */
   resizeMode?: PictureResizeMode;
   accessibilityRole?: AccessibilityRole;
+  testID?: string;
 }
 
 /** A picture filling the box behind what it holds. */

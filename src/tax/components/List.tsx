@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { selectIsLoggedIn } from '../../account/selectors';
 import { pictureSource, RegularText, Spinner } from '../../components';
 import { ModalNames, type ModalName } from '../../core/modal/names';
 import { useAppSelector } from '../../core/store/hooks';
 import { fontSizeScaler } from '../../core/text/fontSize';
 import { useNavigation } from '../../navigation/NavigationContext';
+import { Picture } from '../../platform/picture';
 import { RefreshableFlatList, type RowRenderer } from '../../platform/pullToRefresh';
 import arrowDownPicture from '../../assets/images/arrow-down-grey.png';
 import { tabs, type FilterKey } from '../status';
@@ -119,7 +120,7 @@ export function List(props: ListProps) {
       {!disableRefresh && showRefreshTip ? (
         <View style={styles.tip} testID="refresh-tip">
           <RegularText style={styles.tipText}>下拉刷新</RegularText>
-          <Image source={pictureSource(arrowDownPicture, 12, 12)} style={styles.tipArrow} />
+          <Picture source={pictureSource(arrowDownPicture, 12, 12)} style={styles.tipArrow} />
         </View>
       ) : null}
       <RefreshableFlatList
