@@ -85,6 +85,9 @@ const wakeLockCounts = (page: Page) => page.evaluate(() => (window as unknown as
 const screenCodeLoaded = (page: Page, screen: string) =>
   page.waitForResponse((response) => new RegExp(`/assets/${screen}-[^/]+\\.js$`).test(response.url()) && response.ok(), { timeout: 20000 });
 const eCardCodeLoaded = (page: Page) => screenCodeLoaded(page, 'MyPassportScreen');
+/** Resolves once the e-card's background picture has been fetched ahead with its code. */
+const eCardPictureLoaded = (page: Page) =>
+  page.waitForResponse((response) => /\/assets\/bg-my-passport-[^/]+\.jpg$/.test(response.url()) && response.ok(), { timeout: 20000 });
 
 describeBrowser('the refund e-card', () => {
   const session = useFlowSession();
@@ -187,7 +190,7 @@ describeBrowser('the refund e-card', () => {
         },
       });
       // The e-card's code is loaded ahead at idle, the other tabs' code a moment after the start.
-      await Promise.all([eCardCodeLoaded(page), screenCodeLoaded(page, 'MyScreen')]);
+      await Promise.all([eCardCodeLoaded(page), eCardPictureLoaded(page), screenCodeLoaded(page, 'MyScreen')]);
       await page.getByTestId('tab-Home').waitFor();
       await launchScreenGone(page);
       await server.stop();

@@ -1,9 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-// Inlined: the e-card is shown at the shop's counter, often with no network at all.
-import background from '../../assets/images/bg-my-passport.jpg?inline';
-import avatarFrame from '../../assets/images/logo-bg@3x.png?inline';
-import defaultAvatar from '../../assets/images/user-logo-default@3x.png?inline';
 import { selectAvatarUrl } from '../../account/selectors';
 import { HeaderBar, HeaderTextButton, pictureSource, RegularText } from '../../components';
 import { colors } from '../../components/colors';
@@ -15,6 +11,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { CachedImage } from '../../platform/cachedImage';
 import { keepScreenAwake } from '../../platform/screenAwake';
 import { getMyPassport } from '../actions';
+import { eCardPictures } from '../eCardPictures';
 import { ECardCodeBox, type ECardFailure } from '../components/ECardCodeBox';
 import { selectECardId } from '../selectors';
 
@@ -22,8 +19,8 @@ import { selectECardId } from '../selectors';
 export const ECARD_CODE_DELAY_MS = 300;
 
 const SIDE_MARGIN = 30;
-const DEFAULT_AVATAR = pictureSource(defaultAvatar, 68, 68);
-const AVATAR_FRAME = pictureSource(avatarFrame, 70, 70);
+const DEFAULT_AVATAR = pictureSource(eCardPictures.defaultAvatar, 68, 68);
+const AVATAR_FRAME = pictureSource(eCardPictures.avatarFrame, 70, 70);
 
 /** The traveller's refund e-card: name, passport and Alipay lines over the two codes of the e-card id. */
 export function MyPassportScreen({ navigation }: ScreenProps<'MyPasspost'>) {
@@ -67,7 +64,7 @@ export function MyPassportScreen({ navigation }: ScreenProps<'MyPasspost'>) {
   const regenerate = useCallback(() => navigation.navigate2('PassportRegister', { refer: 'my' }), [navigation]);
 
   return (
-    <ImageBackground source={pictureSource(background, 750, 1624)} resizeMode="stretch" style={styles.page} testID="ecard">
+    <ImageBackground source={pictureSource(eCardPictures.background, 750, 1624)} resizeMode="stretch" style={styles.page} testID="ecard">
       <HeaderBar
         title="我的退税电子卡"
         rootStyle={styles.header}
