@@ -32,7 +32,8 @@ export async function freePort(): Promise<number> {
 /**
  * The real backend in a process of its own on a free loopback port: a fresh in-memory database
  * with the demo data, development mode, serving the build at `dist` (a folder that need not exist).
- * Resolves once it answers its health check; its output is shown only when it fails to start.
+ * Resolves once it says it listens on its port and answers its health check; its output is shown
+ * only when it fails to start.
  */
 export async function startBackendProcess({
   dist,
@@ -44,7 +45,19 @@ export async function startBackendProcess({
   /** A port of its own, e.g. the one of a backend stopped before, so that pages find it again. */
   port?: number;
 }): Promise<BackendProcess> {
-  const port = fixedPort ?? (await freePort());
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startOnce(dist, env, fixedPort ?? (await freePort()));
+    } catch (error) {
+      // The free port was taken by another test's server between the probe and the listen.
+      if (fixedPort !== undefined || attempt === 3 || !(error instanceof PortTaken)) throw error;
+    }
+  }
+}
+
+class PortTaken extends Error {}
+
+async function startOnce(dist: string, env: Record<string, string>, port: number): Promise<BackendProcess> {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvalo-test-'));
   // Node itself with tsx's loader, not the tsx command: that one runs the server in a child of its
   // own, which a kill -9 of the command would leave running.
@@ -69,9 +82,16 @@ export async function startBackendProcess({
   child.stderr?.on('data', (chunk) => (output += chunk));
   const url = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30000;
+  // Up once this process says it listens there: a health answer alone may come from another
+  // test's server that took the port first.
+  const isListening = () => output.includes(`listening at ${url}`);
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`backend exited with code ${child.exitCode}\n${output}`);
-    const isUp = await fetch(`${url}/api/health`).then((reply) => reply.ok, () => false);
+    if (child.exitCode !== null) {
+      rmSync(dataDir, { recursive: true, force: true });
+      const Failure = output.includes('EADDRINUSE') ? PortTaken : Error;
+      throw new Failure(`backend exited with code ${child.exitCode}\n${output}`);
+    }
+    const isUp = isListening() && (await fetch(`${url}/api/health`).then((reply) => reply.ok, () => false));
     if (isUp) break;
     if (Date.now() > deadline) {
       child.kill('SIGKILL');
