@@ -69,7 +69,6 @@ const arrivalListeners = new Set<() => void>();
 const loadPushedRoutes = loadOnce(() =>
   import('./pushedRoutes').then(({ findPushedRoute }) => {
     findPushed = findPushedRoute;
-    lookup = (name) => findRoute(name);
     arrivalListeners.forEach((listener) => listener());
   }),
 );
@@ -104,10 +103,10 @@ export function findRoute(name: string): RouteDefinition | undefined {
   return findPushed ? findPushed(name) : standIn(name);
 }
 
-let lookup: RouteLookup = (name) => findRoute(name);
+const findWithTable: RouteLookup = (name) => findRoute(name);
 
-/** The lookup the cards draw from: a new one once the table is here, so that they draw again. */
-export const currentRouteLookup = (): RouteLookup => lookup;
+/** The lookup the cards draw from: another one once the table is here, so that they draw again. */
+export const currentRouteLookup = (): RouteLookup => (findPushed ? findWithTable : findRoute);
 
 export function onRouteTableArrival(listener: () => void): () => void {
   arrivalListeners.add(listener);
